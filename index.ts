@@ -1,0 +1,12 @@
+import { registerRootComponent } from 'expo';
+
+import { MyApp } from './App';
+import { systemOverlays } from './src/platform/systemOverlays';
+
+// Start: hide the status and navigation bars, once, then run the app.
+function main() {
+  systemOverlays.hideSystemBars();
+  registerRootComponent(MyApp);
+}
+
+main();

@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Placeholder until the app list lands.
+export function Apps() {
+  return <View testID="placeholder-apps" />;
+}

@@ -1,0 +1,43 @@
+import { defaultApps } from './defaultApps';
+
+// The simulated phone's state lives in localStorage so that a tester can set up any phone by
+// writing these keys before the page loads.
+export const APPS_KEY = 'device.apps';
+export const FAULTS_KEY = 'device.faults';
+
+/** An app installed on the simulated phone. */
+export type DeviceApp = {
+  appName: string;
+  packageName: string;
+  /** Preinstalled with the system. */
+  system?: boolean;
+  /** Has a launcher entry; true when left out. */
+  launchable?: boolean;
+};
+
+export type DeviceFault = 'listApps' | 'openApp' | 'startActivity';
+
+/** The installed apps; the default catalogue until something is written. */
+export function readDeviceApps(): DeviceApp[] {
+  const text = localStorage.getItem(APPS_KEY);
+  if (text === null) return defaultApps;
+  const apps: unknown = JSON.parse(text);
+  if (!Array.isArray(apps)) throw new Error(`${APPS_KEY} is not a list of apps`);
+  return apps as DeviceApp[];
+}
+
+export function removeDeviceApp(packageName: string): void {
+  const apps = readDeviceApps().filter((app) => app.packageName !== packageName);
+  localStorage.setItem(APPS_KEY, JSON.stringify(apps));
+}
+
+/** Throws when the tester has asked this service to fail. */
+export function checkFault(fault: DeviceFault): void {
+  let faults: Partial<Record<DeviceFault, boolean>> = {};
+  try {
+    faults = JSON.parse(localStorage.getItem(FAULTS_KEY) ?? '{}') ?? {};
+  } catch {
+    // An unreadable fault list asks for no fault.
+  }
+  if (faults[fault]) throw new Error(`simulated ${fault} failure`);
+}

@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { glyphs, sameGlyph, type Glyph as GlyphValue } from '../shell/glyphs';
+import type { ScreenProps } from '../shell/navigation';
+import { theme } from '../shell/ThemeProvider';
+import { useDialogs } from '../ui/DialogHost';
+import { Glyph } from '../ui/Glyph';
+import { Clock } from './Clock';
+import { getHomeApps, homeApps, slots, type Slot } from './HomeAppsProvider';
+import { openThatApp } from './openThatApp';
+
+const labels: Record<Slot, string> = {
+  phone: 'Phone',
+  message: 'Messages',
+  camera: 'Camera',
+  music: 'Music',
+  map: 'Maps',
+};
+
+/** The home page: the clock, and a row of five shortcuts and the app-list icon. */
+export function MainPage({ navigation }: ScreenProps<'/'>) {
+  const themeHolder = theme.useWatch();
+  const homeHolder = homeApps.useRead();
+
+  useEffect(() => {
+    getHomeApps(homeHolder).catch(() => {
+      // Nothing stored can be read: the shortcuts stay unbound for this run.
+    });
+  }, [homeHolder]);
+
+  const gestures = Gesture.Exclusive(
+    Gesture.Tap()
+      .numberOfTaps(2)
+      .runOnJS(true)
+      .onEnd((_event, success) => success && themeHolder.toggleMode()),
+    Gesture.LongPress()
+      .runOnJS(true)
+      .onStart(() => navigation.push('/third')),
+  );
+
+  return (
+    <GestureDetector gesture={gestures}>
+      <SafeAreaView style={[styles.page, { backgroundColor: themeHolder.scaffoldColor }]}>
+        <View style={styles.centre}>
+          <Clock />
+        </View>
+        <IconRow navigation={navigation} />
+      </SafeAreaView>
+    </GestureDetector>
+  );
+}
+
+function IconRow({ navigation }: Pick<ScreenProps<'/'>, 'navigation'>) {
+  const slotValues = homeApps.useWatch();
+  const dialogs = useDialogs();
+
+  const buildIcons = (glyph: GlyphValue, packageName: string, label: string) => (
+    <HomeIcon
+      key={label}
+      glyph={glyph}
+      label={label}
+      onPress={() => {
+        if (sameGlyph(glyph, glyphs.apps)) navigation.push('/second');
+        else void openThatApp(packageName, { dialogs, navigation });
+      }}
+    />
+  );
+
+  return (
+    <View style={styles.row}>
+      {slots.map(({ slot, icon }) => buildIcons(icon, slotValues[slot] ?? '', labels[slot]))}
+      {buildIcons(glyphs.apps, '', 'All apps')}
+    </View>
+  );
+}
+
+function HomeIcon({
+  glyph,
+  label,
+  onPress,
+}: {
+  glyph: GlyphValue;
+  label: string;
+  onPress: () => void;
+}) {
+  const { homeIconColor } = theme.useWatch();
+  return (
+    <IconButton
+      accessibilityLabel={label}
+      icon={({ size }) => <Glyph glyph={glyph} size={size} color={homeIconColor} />}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 50,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+});

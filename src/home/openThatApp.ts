@@ -1,0 +1,27 @@
+import { installedApps } from '../platform/installedApps';
+import { debugLog } from '../platform/debugLog';
+import type { AppNavigation } from '../shell/navigation';
+import type { Dialogs } from '../ui/DialogHost';
+
+const OPEN_SETTINGS = 1;
+
+/** Launches a shortcut's app, or explains how to bind one when the shortcut is unbound. */
+export async function openThatApp(
+  packageName: string,
+  { dialogs, navigation }: { dialogs: Dialogs; navigation: AppNavigation },
+): Promise<void> {
+  if (packageName.length > 0) {
+    const opened = await installedApps.openApp(packageName);
+    debugLog(opened ? 'Succesfully opened' : 'failed to open');
+    return;
+  }
+  void dialogs
+    .showAlertDialog({
+      title: 'No app binded to launch',
+      body: 'First select an app to launch in the launcher settings. To access settings just long press anywhere on the home screen. You only need to do this once for each icon.',
+      actions: [{ label: 'Cancel' }, { label: 'Open Settings', result: OPEN_SETTINGS }],
+    })
+    .then((result) => {
+      if (result === OPEN_SETTINGS) navigation.push('/third');
+    });
+}

@@ -1,0 +1,4 @@
+/** Writes one line of text to the developer console. */
+export function debugLog(line: string): void {
+  console.log(line);
+}

@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+
+import type { SystemBackService } from './types';
+
+export const systemBack = {
+  subscribe(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+} satisfies SystemBackService;

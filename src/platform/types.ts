@@ -1,0 +1,47 @@
+// The device services the pages use. Each has an Android and a web implementation held to
+// these shapes with `satisfies`, so the two sides cannot drift apart.
+
+/** One installed app as the installed-apps service reports it. */
+export type InstalledApp = {
+  appName: string;
+  packageName: string;
+};
+
+export type InstalledAppsQuery = {
+  includeSystemApps: boolean;
+  includeAppIcons: boolean;
+  onlyAppsWithLaunchIntent: boolean;
+};
+
+export interface InstalledAppsService {
+  getInstalledApps(query: InstalledAppsQuery): Promise<InstalledApp[]>;
+  /** Resolves whether the app was launched. */
+  openApp(packageName: string): Promise<boolean>;
+}
+
+export type ActivityIntent = {
+  action: string;
+  data: string;
+};
+
+export interface IntentService {
+  /** Resolves once the activity has started; rejects when nothing can handle the intent. */
+  startActivity(intent: ActivityIntent): Promise<void>;
+}
+
+export interface StorePageService {
+  openStorePage(androidAppId: string): Promise<void>;
+}
+
+export interface SystemOverlaysService {
+  /** Hides the status bar and the navigation bar. */
+  hideSystemBars(): void;
+}
+
+/** Answers true when the back action was dealt with. */
+export type SystemBackHandler = () => boolean;
+
+export interface SystemBackService {
+  /** Subscribes to the system back action; returns the unsubscribe function. */
+  subscribe(handler: SystemBackHandler): () => void;
+}

@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Placeholder until the settings page lands.
+export function Settings() {
+  return <View testID="placeholder-settings" />;
+}

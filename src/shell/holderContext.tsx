@@ -1,0 +1,44 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import type { ChangeNotifier } from './ChangeNotifier';
+
+/**
+ * Makes a holder reachable from the pieces below a point of the tree. `useWatch` reads it
+ * subscribed (the caller re-renders on every notify); `useRead` reads it one-off, for
+ * handlers and async steps.
+ */
+export function holderContext<T extends ChangeNotifier>(name: string) {
+  const Context = createContext<T | null>(null);
+  Context.displayName = name;
+
+  function Provide({ value, children }: { value: T; children: ReactNode }) {
+    return <Context.Provider value={value}>{children}</Context.Provider>;
+  }
+
+  function useRead(): T {
+    const holder = useContext(Context);
+    if (!holder) throw new Error(`${name} is not provided above this component`);
+    return holder;
+  }
+
+  function useWatch(): T {
+    const holder = useRead();
+    const subscribe = useCallback(
+      (onChange: () => void) => {
+        holder.addListener(onChange);
+        return () => holder.removeListener(onChange);
+      },
+      [holder],
+    );
+    useSyncExternalStore(subscribe, () => holder.version);
+    return holder;
+  }
+
+  return { Provide, useRead, useWatch };
+}

@@ -1,0 +1,97 @@
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+
+// The app's pages by route name. There is deliberately no URL linking: no link or address may
+// open a page, which would walk around the Unplug lock.
+export type RootStackParamList = {
+  '/': undefined;
+  '/second': undefined;
+  '/third': undefined;
+  '/fourth': undefined;
+  /** The app list in selection mode; pops with the chosen package name. */
+  selectApp: ResultParams;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type ResultParams = { resultId: number };
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList, RouteName>;
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ResultRoute = {
+  [R in RouteName]: RootStackParamList[R] extends ResultParams ? R : never;
+}[RouteName];
+
+const pending = new Map<number, (result: unknown) => void>();
+let nextResultId = 1;
+
+function holdsResultRoute(state: NavigationState | PartialState<NavigationState>, id: number) {
+  return state.routes.some(
+    (route) => (route.params as Partial<ResultParams> | undefined)?.resultId === id,
+  );
+}
+
+/** Pushes a page and resolves with what it pops with, or undefined when it closes otherwise. */
+export function pushForResult<T>(
+  navigation: AppNavigation,
+  name: ResultRoute,
+): Promise<T | undefined> {
+  const resultId = nextResultId++;
+  return new Promise((resolve) => {
+    const unsubscribe = navigation.addListener('state', (event) => {
+      if (!holdsResultRoute(event.data.state, resultId)) settle(resultId, undefined);
+    });
+    pending.set(resultId, (result) => {
+      unsubscribe();
+      resolve(result as T | undefined);
+    });
+    navigation.push(name, { resultId });
+  });
+}
+
+function settle(resultId: number, result: unknown) {
+  const resolve = pending.get(resultId);
+  pending.delete(resultId);
+  resolve?.(result);
+}
+
+/** Closes a page opened by `pushForResult`, handing `result` to the one who pushed it. */
+export function popWithResult(
+  navigation: AppNavigation,
+  params: ResultParams,
+  result: unknown,
+): void {
+  settle(params.resultId, result);
+  navigation.goBack();
+}
+
+/**
+ * What the system back action does: an open dialog takes it first, then the page stack; the
+ * home page at the bottom refuses it, so the launcher is never left.
+ */
+export function handleSystemBack(dialogs: { dismissTop(): boolean }): true {
+  if (dialogs.dismissTop()) return true;
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  return true;
+}
+
+/** False once the component has unmounted: async steps check it before touching their page. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

@@ -1,0 +1,23 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { glyphText, type Glyph as GlyphValue } from '../shell/glyphs';
+
+type Props = { glyph: GlyphValue; size: number; color: string };
+
+/** One Line Awesome icon, drawn from the font file that holds it. */
+export function Glyph({ glyph, size, color }: Props) {
+  return (
+    <Text
+      accessible={false}
+      importantForAccessibility="no"
+      selectable={false}
+      style={[styles.glyph, { fontFamily: glyph.font, fontSize: size, lineHeight: size, color }]}
+    >
+      {glyphText(glyph)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { textAlign: 'center' },
+});
