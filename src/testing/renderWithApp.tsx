@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeAppsProvider, homeApps } from '../home/HomeAppsProvider';
+import { navigationRef, type RootStackParamList, type RouteName } from '../shell/navigation';
+import { ThemeProvider, theme } from '../shell/ThemeProvider';
+import { toolkitTheme } from '../shell/toolkitTheme';
+import { DialogHost } from '../ui/DialogHost';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Blank() {
+  return null;
+}
+
+export type AppHarness = {
+  themeHolder: ThemeProvider;
+  homeHolder: HomeAppsProvider;
+  /** The name of the route on top of the stack. */
+  currentRoute: () => string | undefined;
+};
+
+/**
+ * Renders pages inside the app's holders, toolkit, dialog host and a page stack. Routes left
+ * out of `screens` are blank pages, so a test sees which page was asked for.
+ */
+export function renderWithApp(
+  screens: Partial<Record<RouteName, ComponentType<any>>>,
+  {
+    initialRoute = '/' as RouteName,
+    themeHolder = new ThemeProvider(),
+    homeHolder = new HomeAppsProvider(),
+  } = {},
+): ReturnType<typeof render> & AppHarness {
+  const names: RouteName[] = ['/', '/second', '/third', '/fourth', 'selectApp'];
+  const tree: ReactElement = (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 892 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <theme.Provide value={themeHolder}>
+        <homeApps.Provide value={homeHolder}>
+          <PaperProvider theme={toolkitTheme}>
+            <DialogHost>
+              <NavigationContainer ref={navigationRef}>
+                <Stack.Navigator
+                  initialRouteName={initialRoute}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {names.map((name) => (
+                    <Stack.Screen key={name} name={name} component={screens[name] ?? Blank} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </DialogHost>
+          </PaperProvider>
+        </homeApps.Provide>
+      </theme.Provide>
+    </SafeAreaProvider>
+  );
+  return {
+    ...render(tree),
+    themeHolder,
+    homeHolder,
+    currentRoute: () => navigationRef.getCurrentRoute()?.name,
+  };
+}
