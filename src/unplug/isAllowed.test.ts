@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { isAllowed } from './isAllowed';
+
+type Record = Partial<{ [key in 'hour' | 'min' | 'year' | 'month' | 'day']: unknown }>;
+
+async function storeRecord(record: Record) {
+  await AsyncStorage.multiSet(
+    Object.entries(record).map(([key, value]) => [key, JSON.stringify(value)]),
+  );
+}
+
+async function stored(): Promise<{ [key: string]: string | null }> {
+  const pairs = await AsyncStorage.multiGet(['hour', 'min', 'year', 'month', 'day']);
+  return Object.fromEntries(pairs);
+}
+
+afterEach(() => jest.useRealTimers());
+
+const lock1430 = { hour: 14, min: 30, year: 2024, month: 6, day: 10 };
+
+describe('isAllowed', () => {
+  it.each([
+    ['no lock was ever set', {}, new Date(2024, 5, 10, 14, 0), true],
+    ['a lock before its deadline', lock1430, new Date(2024, 5, 10, 9, 0), false],
+    ['a lock at its deadline exactly', lock1430, new Date(2024, 5, 10, 14, 30, 0, 0), false],
+    ['a lock one millisecond after it', lock1430, new Date(2024, 5, 10, 14, 30, 0, 1), true],
+    ['a lock of yesterday', { ...lock1430, day: 9 }, new Date(2024, 5, 10, 1, 0), true],
+    ['a lock until tomorrow', { ...lock1430, day: 11 }, new Date(2024, 5, 10, 22, 0), false],
+    [
+      'a lock until the new year',
+      { hour: 6, min: 0, year: 2025, month: 1, day: 1 },
+      new Date(2024, 11, 31, 23, 0),
+      false,
+    ],
+    [
+      'a missing minute, at hh:00',
+      { hour: 14, year: 2024, month: 6, day: 10 },
+      new Date(2024, 5, 10, 14, 0, 0, 0),
+      false,
+    ],
+    [
+      'a missing minute, after hh:00',
+      { hour: 14, year: 2024, month: 6, day: 10 },
+      new Date(2024, 5, 10, 14, 0, 0, 1),
+      true,
+    ],
+    [
+      'a missing date, before the time today',
+      { hour: 14, min: 30 },
+      new Date(2031, 2, 3, 14, 29),
+      false,
+    ],
+    [
+      'a missing date, after the time today',
+      { hour: 14, min: 30 },
+      new Date(2031, 2, 3, 14, 31),
+      true,
+    ],
+    ['only "hour", before it today', { hour: 14 }, new Date(2031, 2, 3, 13, 59), false],
+  ])('answers for %s', async (_case, record, now, answer) => {
+    await storeRecord(record);
+    jest.useFakeTimers({ now });
+    expect(await isAllowed()).toBe(answer);
+  });
+
+  it('lifts a lapsed lock by removing "hour" only, and answers once that is stored', async () => {
+    await storeRecord(lock1430);
+    jest.useFakeTimers({ now: new Date(2024, 5, 10, 14, 30, 0, 1) });
+    const remove = AsyncStorage.removeItem as jest.Mock;
+    let finishRemoval = () => {};
+    remove.mockImplementationOnce(
+      (key: string) =>
+        new Promise<void>((done) => {
+          finishRemoval = () => void AsyncStorage.multiRemove([key]).then(() => done());
+        }),
+    );
+    let answer: boolean | undefined;
+    const asking = isAllowed().then((result) => (answer = result));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(remove).toHaveBeenCalledWith('hour');
+    expect(answer).toBeUndefined();
+
+    finishRemoval();
+    await asking;
+    expect(answer).toBe(true);
+    expect(await stored()).toEqual({ hour: null, min: '30', year: '2024', month: '6', day: '10' });
+    // Lifted for good: turning the clock back does not bring the lock back.
+    jest.setSystemTime(new Date(2024, 5, 10, 9, 0));
+    expect(await isAllowed()).toBe(true);
+  });
+
+  it('writes nothing while the lock holds', async () => {
+    await storeRecord(lock1430);
+    jest.useFakeTimers({ now: new Date(2024, 5, 10, 14, 30) });
+    expect(await isAllowed()).toBe(false);
+    expect(await stored()).toEqual({ hour: '14', min: '30', year: '2024', month: '6', day: '10' });
+  });
+
+  it.each([
+    ['hour', 'fourteen'],
+    ['hour', 14.5],
+    ['min', '30'],
+    ['year', null],
+    ['month', 6.5],
+    ['day', true],
+  ])('fails, writing nothing, when "%s" holds %p', async (key, value) => {
+    await storeRecord({ ...lock1430, [key]: value });
+    const before = await stored();
+    jest.useFakeTimers({ now: new Date(2025, 0, 1) });
+    await expect(isAllowed()).rejects.toThrow(`"${key}"`);
+    expect(await stored()).toEqual(before);
+  });
+
+  it('fails when the store cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(isAllowed()).rejects.toThrow('disk I/O error');
+  });
+});
