@@ -35,9 +35,11 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
   const gestures = Gesture.Exclusive(
     Gesture.Tap()
       .numberOfTaps(2)
+      .withTestId('home-double-tap')
       .runOnJS(true)
       .onEnd((_event, success) => success && themeHolder.toggleMode()),
     Gesture.LongPress()
+      .withTestId('home-long-press')
       .runOnJS(true)
       .onStart(() => navigation.push('/third')),
   );

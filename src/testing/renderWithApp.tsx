@@ -1,15 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeAppsProvider, homeApps } from '../home/HomeAppsProvider';
-import { navigationRef, type RootStackParamList, type RouteName } from '../shell/navigation';
+import {
+  handleSystemBack,
+  navigationRef,
+  type RootStackParamList,
+  type RouteName,
+} from '../shell/navigation';
 import { ThemeProvider, theme } from '../shell/ThemeProvider';
 import { toolkitTheme } from '../shell/toolkitTheme';
-import { DialogHost } from '../ui/DialogHost';
+import { DialogHost, useDialogs, type Dialogs } from '../ui/DialogHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,7 +27,15 @@ export type AppHarness = {
   homeHolder: HomeAppsProvider;
   /** The name of the route on top of the stack. */
   currentRoute: () => string | undefined;
+  /** The system back action, as Android's back key or Escape delivers it. */
+  systemBack: () => void;
 };
+
+function CaptureDialogs({ onDialogs }: { onDialogs: (dialogs: Dialogs) => void }) {
+  const dialogs = useDialogs();
+  useEffect(() => onDialogs(dialogs), [dialogs, onDialogs]);
+  return null;
+}
 
 /**
  * Renders pages inside the app's holders, toolkit, dialog host and a page stack. Routes left
@@ -36,6 +49,7 @@ export function renderWithApp(
     homeHolder = new HomeAppsProvider(),
   } = {},
 ): ReturnType<typeof render> & AppHarness {
+  const captured: { dialogs?: Dialogs } = {};
   const names: RouteName[] = ['/', '/second', '/third', '/fourth', 'selectApp'];
   const tree: ReactElement = (
     <SafeAreaProvider
@@ -48,6 +62,7 @@ export function renderWithApp(
         <homeApps.Provide value={homeHolder}>
           <PaperProvider theme={toolkitTheme}>
             <DialogHost>
+              <CaptureDialogs onDialogs={(dialogs) => (captured.dialogs = dialogs)} />
               <NavigationContainer ref={navigationRef}>
                 <Stack.Navigator
                   initialRouteName={initialRoute}
@@ -69,5 +84,10 @@ export function renderWithApp(
     themeHolder,
     homeHolder,
     currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    systemBack: () => {
+      act(() => {
+        handleSystemBack(captured.dialogs!);
+      });
+    },
   };
 }
