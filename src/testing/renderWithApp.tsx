@@ -33,7 +33,9 @@ export type AppHarness = {
 
 function CaptureDialogs({ onDialogs }: { onDialogs: (dialogs: Dialogs) => void }) {
   const dialogs = useDialogs();
-  useEffect(() => onDialogs(dialogs), [dialogs, onDialogs]);
+  useEffect(() => {
+    onDialogs(dialogs);
+  }, [dialogs, onDialogs]);
   return null;
 }
 
