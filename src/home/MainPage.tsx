@@ -46,7 +46,10 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
 
   return (
     <GestureDetector gesture={gestures}>
-      <SafeAreaView style={[styles.page, { backgroundColor: themeHolder.scaffoldColor }]}>
+      <SafeAreaView
+        testID="home-page"
+        style={[styles.page, { backgroundColor: themeHolder.scaffoldColor }]}
+      >
         <View style={styles.centre}>
           <Clock />
         </View>
