@@ -1,6 +1,141 @@
-import { View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, IconButton, List } from 'react-native-paper';
 
-// Placeholder until the settings page lands.
-export function Settings() {
-  return <View testID="placeholder-settings" />;
+import { homeApps, slots, type Slot } from '../home/HomeAppsProvider';
+import { storePage } from '../platform/storePage';
+import { BackArrow } from '../shell/BackArrow';
+import { glyphs, sameGlyph, type Glyph as GlyphValue } from '../shell/glyphs';
+import { MyBehavior } from '../shell/MyBehavior';
+import { pushForResult, useMountedRef, type ScreenProps } from '../shell/navigation';
+import { GREY, textStyles } from '../shell/textStyles';
+import { theme } from '../shell/ThemeProvider';
+import { useDialogs } from '../ui/DialogHost';
+import { Glyph } from '../ui/Glyph';
+import { PageFrame, type PageFrameHandle } from '../ui/PageFrame';
+import { aboutUnplugDialog } from '../unplug/aboutUnplugDialog';
+import { ifPlugMethod } from '../unplug/ifPlugMethod';
+import { isAllowed } from '../unplug/isAllowed';
+import { openMailMethod } from './openMailMethod';
+
+export const STORE_APP_ID = 'com.tivane.launcher';
+export const UNPLUGGED_MESSAGE = "You can't edit home apps while unplugged!";
+
+const slotTitles: Record<Slot, string> = {
+  phone: 'Phone app',
+  message: 'Messages app',
+  camera: 'Camera app',
+  music: 'Music app',
+  map: 'Maps app',
+};
+
+const ROW_ICON_SIZE = 25;
+
+type Entry = { title: string; icon: GlyphValue } | 'divider';
+
+/** The settings page: the Unplug lock, the look, the five shortcuts, feedback and rating. */
+export function Settings({ navigation }: ScreenProps<'/third'>) {
+  const { isDark, textColor, scaffoldColor } = theme.useWatch();
+  const themeHolder = theme.useRead();
+  const homeHolder = homeApps.useRead();
+  const dialogs = useDialogs();
+  const mounted = useMountedRef();
+  // Made once with the page: async steps reach the page's message through it after a wait.
+  const frameKey = useRef<PageFrameHandle>(null);
+
+  const entries: Entry[] = [
+    { title: 'Unplug', icon: glyphs.plug },
+    isDark ? { title: 'Dark', icon: glyphs.moon } : { title: 'Light', icon: glyphs.sun },
+    'divider',
+    ...slots.map(({ slot, icon }) => ({ title: slotTitles[slot], icon })),
+    'divider',
+    { title: 'Feedback', icon: glyphs.envelope },
+    { title: 'Rate this app', icon: glyphs.googlePlay },
+  ];
+
+  async function handleElseMethod(icon: GlyphValue): Promise<void> {
+    const allowed = await isAllowed();
+    if (!mounted.current) return;
+    if (!allowed) {
+      frameKey.current?.showMessage(UNPLUGGED_MESSAGE);
+      return;
+    }
+    const packageName = await pushForResult<string>(navigation, 'selectApp');
+    if (packageName === undefined) return;
+    void homeHolder.setAppPackageName(packageName, icon).catch(() => {
+      // Not stored: the shortcut keeps its old app, and nothing is shown here.
+    });
+  }
+
+  // The first test that holds decides. Every action is started, never awaited, so a pending
+  // one never holds up the next tap.
+  function onRowTap(title: string, icon: GlyphValue): void {
+    if (title === 'Rate this app') {
+      void storePage.openStorePage(STORE_APP_ID).catch(() => {});
+    } else if (title === 'Feedback') {
+      openMailMethod();
+    } else if (sameGlyph(icon, glyphs.plug)) {
+      void ifPlugMethod({ dialogs, mounted }).catch(() => {});
+    } else if (title === 'Light' || title === 'Dark') {
+      themeHolder.toggleMode();
+    } else {
+      void handleElseMethod(icon).catch(() => {});
+    }
+  }
+
+  function buildListTileForSettings(title: string, icon: GlyphValue, color: string) {
+    return (
+      <View key={title} style={styles.row}>
+        <List.Item
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          style={styles.rowPressable}
+          title={title}
+          titleStyle={[textStyles.listTitle, { color }]}
+          left={({ style }) => (
+            <View style={[style, styles.leading]}>
+              <Glyph glyph={icon} size={ROW_ICON_SIZE} color={color} />
+            </View>
+          )}
+          onPress={() => onRowTap(title, icon)}
+        />
+        {title === 'Unplug' && (
+          <IconButton
+            accessibilityLabel="About Unplug"
+            icon={({ size }) => <Glyph glyph={glyphs.info} size={size} color={color} />}
+            onPress={() => void aboutUnplugDialog(dialogs)}
+          />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <PageFrame ref={frameKey} backgroundColor={scaffoldColor} testID="settings">
+      <Text style={[textStyles.pageTitle, styles.title, { color: textColor }]} role="heading">
+        Settings
+      </Text>
+      <ScrollView style={styles.list} {...MyBehavior}>
+        {entries.map((entry, index) =>
+          entry === 'divider' ? (
+            <Divider key={`divider-${index}`} testID="divider" style={styles.divider} />
+          ) : (
+            buildListTileForSettings(entry.title, entry.icon, textColor)
+          ),
+        )}
+      </ScrollView>
+      <BackArrow />
+      <View style={styles.bottomGap} />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: { marginTop: 25, marginBottom: 20, marginLeft: 20, textAlign: 'left' },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowPressable: { flex: 1 },
+  leading: { justifyContent: 'center', width: ROW_ICON_SIZE + 15 },
+  divider: { backgroundColor: GREY },
+  bottomGap: { height: 20 },
+});

@@ -1,0 +1,62 @@
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+/** What a page's async steps may do with its frame after a wait. */
+export type PageFrameHandle = {
+  /** Shows a transient message at the bottom of the page. */
+  showMessage(text: string): void;
+};
+
+type Props = {
+  ref?: Ref<PageFrameHandle>;
+  backgroundColor: string;
+  testID?: string;
+  children: ReactNode;
+};
+
+type Message = { id: number; text: string; visible: boolean };
+
+/** A page's frame: its background, and the transient message over its bottom edge. */
+export function PageFrame({ ref, backgroundColor, testID, children }: Props) {
+  const [message, setMessage] = useState<Message | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      showMessage(text) {
+        // A new message takes the place of the one showing and gets its own full time.
+        setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, visible: true }));
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View testID={testID} style={[styles.frame, { backgroundColor }]}>
+      {children}
+      {message && (
+        <Snackbar
+          key={message.id}
+          visible={message.visible}
+          onDismiss={() =>
+            setMessage((current) =>
+              current?.id === message.id ? { ...current, visible: false } : current,
+            )
+          }
+          wrapperStyle={styles.message}
+        >
+          {message.text}
+        </Snackbar>
+      )}
+    </View>
+  );
+}
+
+const MESSAGE_ELEVATION = 100;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  // Above everything else on the page, the list and its back arrow included.
+  message: { elevation: MESSAGE_ELEVATION, zIndex: MESSAGE_ELEVATION },
+});

@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { resetPreferencesForTests } from '../platform/preferences';
+import type { AlertDialogOptions, Dialogs, TimeOfDay } from '../ui/DialogHost';
+import { aboutUnplugDialog } from './aboutUnplugDialog';
+import { ifPlugMethod } from './ifPlugMethod';
+
+const lockKeys = ['hour', 'min', 'year', 'month', 'day'];
+const NINE_AM = new Date(2026, 2, 10, 9, 0, 0);
+
+async function storeRaw(entries: Record<string, string>) {
+  await AsyncStorage.multiSet(Object.entries(entries));
+  resetPreferencesForTests();
+}
+
+async function lockRecord() {
+  return Object.fromEntries(await AsyncStorage.multiGet(lockKeys));
+}
+
+/** Lets the confirmation's continuation, which ifPlugMethod does not wait for, run to its end. */
+function settle() {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function fakeDialogs(picked: TimeOfDay | undefined, answer?: string) {
+  return {
+    showTimePicker: jest.fn(async () => picked),
+    // Answers as the pressed button would; the dialog's result type is the caller's.
+    showAlertDialog: jest.fn(async (_options: AlertDialogOptions<unknown>) => answer as never),
+    dismissTop: jest.fn(() => false),
+  } satisfies Dialogs;
+}
+
+const onPage = { current: true };
+
+beforeEach(() => {
+  // Only the clock is faked: the store's promises and settle() keep their real timing.
+  jest.useFakeTimers({
+    now: NINE_AM,
+    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'setTimeout', 'clearTimeout'],
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ifPlugMethod without a lock', () => {
+  // Left by a lock that lapsed yesterday; only a confirmed new lock may overwrite it.
+  const earlierRecord = { min: '30', year: '2026', month: '3', day: '9' };
+  const untouched = { hour: null, ...earlierRecord };
+
+  it.each([
+    ['the picker is cancelled', undefined, undefined, untouched],
+    ['"Cancel" is pressed', { hour: 17, minute: 45 }, 'can', untouched],
+    ['the confirmation is dismissed', { hour: 17, minute: 45 }, undefined, untouched],
+    [
+      '"Proceed" is pressed',
+      { hour: 17, minute: 45 },
+      'pro',
+      { hour: '17', min: '45', year: '2026', month: '3', day: '10' },
+    ],
+    [
+      '"Proceed" is pressed for a time already past today',
+      { hour: 7, minute: 5 },
+      'pro',
+      { hour: '7', min: '5', year: '2026', month: '3', day: '11' },
+    ],
+  ])('stores the right lock when %s', async (_case, picked, answer, expected) => {
+    await storeRaw(earlierRecord);
+    const dialogs = fakeDialogs(picked, answer);
+
+    await ifPlugMethod({ dialogs, mounted: onPage });
+    await settle();
+
+    expect(dialogs.showTimePicker).toHaveBeenCalledWith({
+      initial: { hour: 9, minute: 0 },
+      label: 'Unplug until...',
+      confirmLabel: 'Ok',
+    });
+    expect(dialogs.showAlertDialog).toHaveBeenCalledTimes(picked ? 1 : 0);
+    expect(await lockRecord()).toEqual(expected);
+  });
+
+  it('asks for certainty with the picked time written without leading zeros', async () => {
+    const dialogs = fakeDialogs({ hour: 7, minute: 5 }, 'can');
+    await ifPlugMethod({ dialogs, mounted: onPage });
+    expect(dialogs.showAlertDialog).toHaveBeenCalledWith({
+      title: 'ALERT',
+      body: 'Your apps will be locked out until 7:5, Please be certain before you proceed!',
+      actions: [
+        { label: 'Cancel', result: 'can' },
+        { label: 'Proceed', result: 'pro' },
+      ],
+    });
+  });
+
+  it('offers the picker again once the old lock has passed, lifting it first', async () => {
+    await storeRaw({ hour: '8', min: '59', year: '2026', month: '3', day: '10' });
+    const dialogs = fakeDialogs(undefined);
+    await ifPlugMethod({ dialogs, mounted: onPage });
+    expect(dialogs.showTimePicker).toHaveBeenCalledTimes(1);
+    expect((await lockRecord()).hour).toBeNull();
+  });
+});
+
+describe('ifPlugMethod while a lock holds', () => {
+  it.each([
+    ['21:00 today', { hour: '21', min: '0', year: '2026', month: '3', day: '10' }, '21:0'],
+    ['0:30 tomorrow', { hour: '0', min: '30', year: '2026', month: '3', day: '11' }, '0:30'],
+  ])('refuses a lock until %s with the stored time and no picker', async (_case, record, shown) => {
+    await storeRaw(record);
+    const dialogs = fakeDialogs({ hour: 23, minute: 0 }, 'pro');
+
+    await ifPlugMethod({ dialogs, mounted: onPage });
+    await settle();
+
+    expect(dialogs.showTimePicker).not.toHaveBeenCalled();
+    expect(dialogs.showAlertDialog).toHaveBeenCalledWith({
+      title: `Not allowed until ${shown}`,
+      body: `- Currently you are unplugged\n\n- You can only edit the time after ${shown}`,
+      actions: [{ label: 'Ok' }],
+    });
+    expect(await lockRecord()).toEqual(record);
+  });
+});
+
+describe('ifPlugMethod when it cannot go on', () => {
+  it('fails before showing anything when the lock rule fails', async () => {
+    await storeRaw({ hour: '"17"' });
+    const dialogs = fakeDialogs({ hour: 17, minute: 45 }, 'pro');
+    await expect(ifPlugMethod({ dialogs, mounted: onPage })).rejects.toThrow();
+    expect(dialogs.showTimePicker).not.toHaveBeenCalled();
+    expect(dialogs.showAlertDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no lock', {}],
+    ['a lock until 21:00', { hour: '21', min: '0', year: '2026', month: '3', day: '10' }],
+  ])('opens nothing once the settings page has gone (%s)', async (_case, record) => {
+    await storeRaw(record);
+    const page = { current: true };
+    const dialogs = fakeDialogs({ hour: 17, minute: 45 }, 'pro');
+    // The page goes while the store is being read.
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockImplementationOnce(async () => {
+      page.current = false;
+      return Object.keys(record);
+    });
+
+    await ifPlugMethod({ dialogs, mounted: page });
+
+    expect(dialogs.showTimePicker).not.toHaveBeenCalled();
+    expect(dialogs.showAlertDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('aboutUnplugDialog', () => {
+  it('explains Unplug in five points and closes with "Got it"', async () => {
+    const dialogs = fakeDialogs(undefined);
+    await aboutUnplugDialog(dialogs);
+    const [{ title, body = '', actions }] = dialogs.showAlertDialog.mock.calls[0];
+    expect(title).toBe('About Unplug');
+    const points = body.split('\n\n');
+    expect(points).toHaveLength(5);
+    expect(points.every((point) => point.startsWith('- ') && !point.includes('\n'))).toBe(true);
+    expect(actions).toEqual([{ label: 'Got it' }]);
+  });
+});

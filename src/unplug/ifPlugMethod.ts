@@ -1,0 +1,64 @@
+import { getPreferences } from '../platform/preferences';
+import type { Dialogs, TimeOfDay } from '../ui/DialogHost';
+import { isAllowed, lockKeys } from './isAllowed';
+import { lockTime } from './lockTime';
+import { storeLock } from './storeLock';
+
+const CANCEL = 'can';
+const PROCEED = 'pro';
+
+export type SettingsPage = {
+  dialogs: Dialogs;
+  /** False once the settings page has gone; nothing may open over it then. */
+  mounted: { readonly current: boolean };
+};
+
+/**
+ * Sets a new Unplug lock: pick a time, confirm, store. While a lock holds it only says until
+ * when, so a lock can be neither changed nor lifted early from here. Rejects when the store
+ * or the lock rule fails, before anything is shown.
+ */
+export async function ifPlugMethod({ dialogs, mounted }: SettingsPage): Promise<void> {
+  const preferences = await getPreferences();
+  const allowed = await isAllowed();
+  if (!mounted.current) return;
+
+  if (!allowed) {
+    const until = lockTime(
+      preferences.getInt(lockKeys.hour) ?? 0,
+      // The rule reads a missing minute as 0, so the refusal says the same.
+      preferences.getInt(lockKeys.minute) ?? 0,
+    );
+    void dialogs.showAlertDialog({
+      title: `Not allowed until ${until}`,
+      body: `- Currently you are unplugged\n\n- You can only edit the time after ${until}`,
+      actions: [{ label: 'Ok' }],
+    });
+    return;
+  }
+
+  const now = new Date();
+  const picked = await dialogs.showTimePicker({
+    initial: { hour: now.getHours(), minute: now.getMinutes() },
+    label: 'Unplug until...',
+    confirmLabel: 'Ok',
+  });
+  if (!picked || !mounted.current) return;
+
+  // The confirmation outlives this run: its answer is acted on whenever it comes.
+  void confirmLock(dialogs, picked).catch(() => {
+    // A lock that could not be stored was not set; the next check says so by itself.
+  });
+}
+
+async function confirmLock(dialogs: Dialogs, picked: TimeOfDay): Promise<void> {
+  const answer = await dialogs.showAlertDialog({
+    title: 'ALERT',
+    body: `Your apps will be locked out until ${lockTime(picked.hour, picked.minute)}, Please be certain before you proceed!`,
+    actions: [
+      { label: 'Cancel', result: CANCEL },
+      { label: 'Proceed', result: PROCEED },
+    ],
+  });
+  if (answer === PROCEED) await storeLock(picked);
+}
