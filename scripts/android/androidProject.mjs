@@ -1,0 +1,111 @@
+// Reads the Android project that `expo prebuild` generates and says what keeps it from being a
+// proper home-screen app. The XML is parsed, so attribute order, quoting or comments cannot
+// fool the checks.
+import { DOMParser } from '@xmldom/xmldom';
+
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+const TOOLS = 'http://schemas.android.com/tools';
+
+const MAIN = 'android.intent.action.MAIN';
+const LAUNCHER = 'android.intent.category.LAUNCHER';
+const HOME = 'android.intent.category.HOME';
+const DEFAULT = 'android.intent.category.DEFAULT';
+const QUERY_ALL_PACKAGES = 'android.permission.QUERY_ALL_PACKAGES';
+
+/** Parses XML, throwing on anything that is not well formed. */
+export function parseXml(text) {
+  const fail = (message) => {
+    throw new Error(`not well-formed XML: ${message}`);
+  };
+  // xmldom reports a tag left open only as a warning, so warnings count as faults too.
+  const document = new DOMParser({
+    errorHandler: { warning: fail, error: fail, fatalError: fail },
+  }).parseFromString(text, 'text/xml');
+  if (!document.documentElement) fail('no root element');
+  return document;
+}
+
+const elements = (element) => Array.from(element.childNodes).filter((node) => node.nodeType === 1);
+const children = (element, tag) => elements(element).filter((node) => node.tagName === tag);
+const androidName = (element) => element.getAttributeNS(ANDROID, 'name');
+const names = (element, tag) => children(element, tag).map(androidName).sort();
+const sameList = (a, b) => a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** Every way the manifest falls short of a home-screen app; empty when it is right. */
+export function manifestFaults(xml) {
+  const root = parseXml(xml).documentElement;
+  const faults = [];
+  const [application] = children(root, 'application');
+  const activities = application ? children(application, 'activity') : [];
+  const main = activities.find((activity) => androidName(activity) === '.MainActivity');
+
+  if (!main) {
+    faults.push('no .MainActivity');
+  } else {
+    const expected = {
+      launchMode: 'singleTask',
+      screenOrientation: 'portrait',
+      windowSoftInputMode: 'adjustPan',
+      exported: 'true',
+    };
+    for (const [attribute, value] of Object.entries(expected)) {
+      const actual = main.getAttributeNS(ANDROID, attribute);
+      if (actual !== value)
+        faults.push(`main activity ${attribute} is "${actual}", not "${value}"`);
+    }
+    const filters = children(main, 'intent-filter');
+    const answersHome = (filter) =>
+      sameList(names(filter, 'action'), [MAIN]) &&
+      sameList(names(filter, 'category'), [DEFAULT, HOME, LAUNCHER].sort()) &&
+      children(filter, 'data').length === 0;
+    if (filters.length !== 1 || !answersHome(filters[0])) {
+      faults.push(
+        'main activity needs exactly one intent filter: MAIN with LAUNCHER, HOME, DEFAULT',
+      );
+    }
+  }
+
+  // Nothing in the app may open from a link: no filter anywhere names data or BROWSABLE.
+  for (const component of application ? elements(application) : []) {
+    const opensFromLink = children(component, 'intent-filter').some(
+      (filter) =>
+        children(filter, 'data').length > 0 ||
+        names(filter, 'category').includes('android.intent.category.BROWSABLE'),
+    );
+    if (opensFromLink) faults.push(`${androidName(component)} opens from a link`);
+  }
+
+  const queriesLaunchers = children(root, 'queries')
+    .flatMap((queries) => children(queries, 'intent'))
+    .some(
+      (intent) =>
+        names(intent, 'action').includes(MAIN) && names(intent, 'category').includes(LAUNCHER),
+    );
+  if (!queriesLaunchers) faults.push('no <queries> entry for launcher activities');
+
+  const asksForAllPackages = children(root, 'uses-permission').some(
+    (permission) =>
+      androidName(permission) === QUERY_ALL_PACKAGES &&
+      permission.getAttributeNS(TOOLS, 'node') !== 'remove',
+  );
+  if (asksForAllPackages) faults.push(`asks for ${QUERY_ALL_PACKAGES}`);
+
+  return faults;
+}
+
+/** The value of `item` in the style `style` of a styles.xml, or undefined. */
+export function styleItem(xml, style, item) {
+  const root = parseXml(xml).documentElement;
+  const found = children(root, 'style').find((element) => element.getAttribute('name') === style);
+  const entry =
+    found && children(found, 'item').find((element) => element.getAttribute('name') === item);
+  return entry?.textContent.trim();
+}
+
+/** The string resource `name` of a strings.xml, or undefined. */
+export function stringResource(xml, name) {
+  const root = parseXml(xml).documentElement;
+  return children(root, 'string')
+    .find((element) => element.getAttribute('name') === name)
+    ?.textContent.trim();
+}

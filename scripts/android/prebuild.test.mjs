@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { manifestFaults, stringResource, styleItem } from './androidProject.mjs';
+import { copyProject, expo } from './projectCopy.mjs';
+
+const minutes = 60_000;
+
+describe('the generated Android project', { timeout: 5 * minutes }, () => {
+  let copy;
+  const read = (file) => readFileSync(path.join(copy.folder, file), 'utf8');
+
+  before(async () => {
+    copy = copyProject();
+    await expo(['expo', 'prebuild', '--platform', 'android', '--no-install'], copy.folder);
+  });
+  after(() => copy?.remove());
+
+  test('makes the main activity a home screen that no link can open', () => {
+    assert.deepEqual(manifestFaults(read('android/app/src/main/AndroidManifest.xml')), []);
+  });
+
+  test('is named Tivane, with package com.tivane.launcher', () => {
+    assert.equal(
+      stringResource(read('android/app/src/main/res/values/strings.xml'), 'app_name'),
+      'Tivane',
+    );
+    assert.match(
+      read('android/app/build.gradle'),
+      /^\s*applicationId ['"]com\.tivane\.launcher['"]$/m,
+    );
+  });
+
+  test('hides both system bars from the first frame', () => {
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    assert.equal(styleItem(styles, 'AppTheme', 'expoStatusBarHidden'), 'true');
+    assert.equal(styleItem(styles, 'AppTheme', 'expoNavigationBarHidden'), 'true');
+  });
+
+  test('autolinks the installed-apps module under the name the JavaScript side loads', async () => {
+    const { stdout } = await expo(
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      copy.folder,
+    );
+    const linked = JSON.parse(stdout).modules.find(
+      (module) => module.packageName === 'installed-apps',
+    );
+    assert.ok(linked, 'installed-apps is not autolinked');
+    const [project] = linked.projects;
+    assert.equal(project.sourceDir, path.join(copy.folder, 'modules/installed-apps/android'));
+    assert.ok(existsSync(path.join(project.sourceDir, 'build.gradle')));
+    assert.deepEqual(
+      project.modules.map((module) => module.classifier),
+      ['com.tivane.installedapps.InstalledAppsModule'],
+    );
+
+    // Nothing compiles the Kotlin here, so at least the class the classifier names must be
+    // where Gradle will look, under the name that requireNativeModule asks for.
+    const kotlin = read(
+      'modules/installed-apps/android/src/main/java/com/tivane/installedapps/InstalledAppsModule.kt',
+    );
+    assert.match(kotlin, /^package com\.tivane\.installedapps$/m);
+    assert.match(kotlin, /^class InstalledAppsModule : Module\(\)/m);
+    const [, nativeName] = /Name\("(\w+)"\)/.exec(kotlin) ?? [];
+    const [, requiredName] =
+      /requireNativeModule<\w+>\('(\w+)'\)/.exec(
+        read('modules/installed-apps/src/InstalledAppsModule.ts'),
+      ) ?? [];
+    assert.ok(nativeName);
+    assert.equal(nativeName, requiredName);
+  });
+});
