@@ -15,6 +15,7 @@ import {
 import { ThemeProvider, theme } from '../shell/ThemeProvider';
 import { toolkitTheme } from '../shell/toolkitTheme';
 import { DialogHost, useDialogs, type Dialogs } from '../ui/DialogHost';
+import { PaperIcon } from '../ui/PaperIcon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -62,7 +63,7 @@ export function renderWithApp(
     >
       <theme.Provide value={themeHolder}>
         <homeApps.Provide value={homeHolder}>
-          <PaperProvider theme={toolkitTheme}>
+          <PaperProvider theme={toolkitTheme} settings={{ icon: PaperIcon }}>
             <DialogHost>
               <CaptureDialogs onDialogs={(dialogs) => (captured.dialogs = dialogs)} />
               <NavigationContainer ref={navigationRef}>
