@@ -1,6 +1,99 @@
-import { View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the app list lands.
+import { debugLog } from '../platform/debugLog';
+import { installedApps } from '../platform/installedApps';
+import type { InstalledApp } from '../platform/types';
+import { BackArrow } from '../shell/BackArrow';
+import {
+  popWithResult,
+  useMountedRef,
+  type AppNavigation,
+  type ResultParams,
+  type RootStackParamList,
+} from '../shell/navigation';
+import { theme } from '../shell/ThemeProvider';
+import { useDialogs } from '../ui/DialogHost';
+import { AppList } from './AppList';
+import { AppsProvider, appsHolder } from './AppsProvider';
+import { SearchBar } from './SearchBar';
+import { uninstallAppFunc } from './uninstallAppFunc';
+
+const CANCEL = 0;
+const UNINSTALL = 1;
+
+/**
+ * The app list. On the 'selectApp' route a tap hands the app's package name back to the page
+ * that asked for it; anywhere else a tap launches the app. A long press offers to uninstall.
+ */
 export function Apps() {
-  return <View testID="placeholder-apps" />;
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList>>();
+  const forSelection = route.name === 'selectApp';
+  const { scaffoldColor } = theme.useWatch();
+  const dialogs = useDialogs();
+  const mounted = useMountedRef();
+  // Set once the page has started to close, so a second tap cannot close the page below.
+  const closing = useRef(false);
+
+  // Each opening lists the apps afresh.
+  const [holder] = useState(() => new AppsProvider());
+  useEffect(() => {
+    void holder.getApps();
+  }, [holder]);
+
+  const onPress = useCallback(
+    (app: InstalledApp) => {
+      if (!forSelection) {
+        // A failed launch leaves the list as it is.
+        installedApps.openApp(app.packageName).catch(() => {});
+        return;
+      }
+      if (closing.current) return;
+      closing.current = true;
+      popWithResult(navigation, route.params as ResultParams, app.packageName);
+    },
+    [forSelection, navigation, route.params],
+  );
+
+  const onLongPress = useCallback(
+    async ({ appName, packageName }: InstalledApp) => {
+      const result = await dialogs.showAlertDialog({
+        title: `Uninstall ${appName}?`,
+        plainTitle: true,
+        actions: [
+          { label: 'Cancel', result: CANCEL },
+          { label: 'Uninstall', result: UNINSTALL },
+        ],
+      });
+      if (result === undefined) return;
+      debugLog(String(result));
+      if (result !== UNINSTALL) return;
+      uninstallAppFunc(packageName);
+      if (!mounted.current || closing.current) return;
+      closing.current = true;
+      navigation.goBack();
+    },
+    [dialogs, mounted, navigation],
+  );
+
+  return (
+    <appsHolder.Provide value={holder}>
+      <SafeAreaView style={[styles.page, { backgroundColor: scaffoldColor }]} testID="apps-page">
+        <View style={styles.top} />
+        <SearchBar />
+        <AppList onPress={onPress} onLongPress={onLongPress} />
+        <BackArrow />
+        <View style={styles.bottom} />
+      </SafeAreaView>
+    </appsHolder.Provide>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { height: 10 },
+  bottom: { height: 20 },
+});

@@ -1,0 +1,172 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Keyboard, Text, View } from 'react-native';
+
+import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
+import { intents } from '../platform/intents';
+import { navigationRef, pushForResult, type AppNavigation } from '../shell/navigation';
+import { renderWithApp, type AppHarness } from '../testing/renderWithApp';
+import { Apps } from './Apps';
+
+jest.mock('../platform/intents', () => ({ intents: { startActivity: jest.fn() } }));
+
+const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
+const openApp = InstalledAppsModule.openApp as jest.Mock;
+const startActivity = intents.startActivity as jest.Mock;
+
+const phone = [
+  { appName: 'Notes', packageName: 'com.example.notes' },
+  { appName: 'Camera', packageName: 'com.example.camera' },
+  { appName: 'calculator', packageName: 'com.example.calc' },
+];
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  getInstalledApps.mockResolvedValue(phone.map((app) => ({ ...app })));
+  startActivity.mockResolvedValue(undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const shownApps = () =>
+  screen.queryAllByText(/^(Notes|Camera|calculator)$/).map((t) => t.props.children);
+const logged = () => log.mock.calls.map(([line]) => line);
+
+/** A page that opens the list in selection mode and shows what came back. */
+function Chooser() {
+  const navigation = useNavigation<AppNavigation>();
+  const [chosen, setChosen] = useState('none yet');
+  return (
+    <View>
+      <Text
+        onPress={() =>
+          void pushForResult<string>(navigation, 'selectApp').then((name) =>
+            setChosen(String(name)),
+          )
+        }
+      >
+        Choose
+      </Text>
+      <Text>chosen: {chosen}</Text>
+    </View>
+  );
+}
+
+/** The list in launcher mode, pushed over a blank home page. */
+async function openList() {
+  const app = renderWithApp({ '/fourth': Apps });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => navigationRef.navigate('/fourth'));
+  return app;
+}
+
+async function openChooser() {
+  const app = renderWithApp({ '/third': Chooser, selectApp: Apps }, { initialRoute: '/third' });
+  await act(async () => fireEvent.press(screen.getByText('Choose')));
+  await screen.findByText('Camera');
+  return app;
+}
+
+describe('Apps', () => {
+  it('shows "Loading apps..." and no rows until the catalogue arrives, then the sorted apps', async () => {
+    let answer: (apps: typeof phone) => void = () => {};
+    getInstalledApps.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openList();
+    const field = await screen.findByLabelText('Search apps');
+    expect(field.props.placeholder).toBe('Loading apps...');
+    expect(shownApps()).toEqual([]);
+
+    await act(async () => answer(phone.map((app) => ({ ...app }))));
+    expect(field.props.placeholder).toBe('Search for your apps');
+    expect(shownApps()).toEqual(['calculator', 'Camera', 'Notes']);
+  });
+
+  it('filters as the user types and shows an empty list when nothing matches', async () => {
+    await openList();
+    await screen.findByText('Camera');
+    const field = screen.getByLabelText('Search apps');
+    fireEvent.changeText(field, 'CA');
+    await waitFor(() => expect(shownApps()).toEqual(['calculator', 'Camera']));
+    fireEvent.changeText(field, 'zzz');
+    await waitFor(() => expect(shownApps()).toEqual([]));
+    fireEvent.changeText(field, '');
+    await waitFor(() => expect(shownApps()).toEqual(['calculator', 'Camera', 'Notes']));
+  });
+
+  it('drops the keyboard when the list is touched, keeping the text and the filtered list', async () => {
+    await openList();
+    await screen.findByText('Camera');
+    fireEvent.changeText(screen.getByLabelText('Search apps'), 'cam');
+    await waitFor(() => expect(shownApps()).toEqual(['Camera']));
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const list = screen.UNSAFE_getByProps({ testID: 'app-list' });
+    fireEvent(list, 'startShouldSetResponderCapture');
+    expect(dismiss).toHaveBeenCalled();
+    expect(shownApps()).toEqual(['Camera']);
+  });
+
+  it('launches a tapped app in launcher mode and stays open', async () => {
+    const app = await openList();
+    fireEvent.press(await screen.findByText('Camera'));
+    expect(openApp).toHaveBeenCalledWith('com.example.camera');
+    expect(app.currentRoute()).toBe('/fourth');
+  });
+
+  it('closes with the tapped package name in selection mode, without launching it', async () => {
+    const app = await openChooser();
+    fireEvent.press(screen.getByText('Notes'));
+    expect(await screen.findByText('chosen: com.example.notes')).toBeTruthy();
+    expect(app.currentRoute()).toBe('/third');
+    expect(openApp).not.toHaveBeenCalled();
+  });
+
+  it('hands nothing back when closed by its back arrow', async () => {
+    await openChooser();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('chosen: undefined')).toBeTruthy();
+  });
+});
+
+describe('the uninstall dialog', () => {
+  it.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel')), ['0']],
+    ['the system back', (app: AppHarness) => app.systemBack(), []],
+  ])('closes on %s and leaves the list as it was', async (_case, close, lines) => {
+    const app = await openList();
+    fireEvent(await screen.findByText('Notes'), 'longPress');
+    expect(await screen.findByText('Uninstall Notes?')).toBeTruthy();
+    await act(async () => close(app));
+    await waitFor(() => expect(screen.queryByText('Uninstall Notes?')).toBeNull());
+    expect(logged()).toEqual(lines);
+    expect(startActivity).not.toHaveBeenCalled();
+    expect(app.currentRoute()).toBe('/fourth');
+  });
+
+  it('asks the system to uninstall on "Uninstall", logs 1 and closes the list', async () => {
+    const app = await openList();
+    fireEvent(await screen.findByText('Camera'), 'longPress');
+    fireEvent.press(await screen.findByText('Uninstall'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/'));
+    expect(startActivity).toHaveBeenCalledWith({
+      action: 'android.intent.action.DELETE',
+      data: 'package:com.example.camera',
+    });
+    expect(logged()).toEqual(['1']);
+  });
+
+  it('logs "whattt" when the system refuses the uninstall request', async () => {
+    startActivity.mockRejectedValueOnce(new Error('No Activity found'));
+    await openList();
+    fireEvent(await screen.findByText('Camera'), 'longPress');
+    fireEvent.press(await screen.findByText('Uninstall'));
+    await waitFor(() => expect(logged()).toEqual(['1', 'whattt']));
+  });
+
+  it('hands nothing back in selection mode after "Uninstall"', async () => {
+    const app = await openChooser();
+    fireEvent(screen.getByText('Camera'), 'longPress');
+    fireEvent.press(await screen.findByText('Uninstall'));
+    expect(await screen.findByText('chosen: undefined')).toBeTruthy();
+    expect(app.currentRoute()).toBe('/third');
+  });
+});

@@ -1,0 +1,113 @@
+import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
+import { AppsProvider } from './AppsProvider';
+
+const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
+
+const phone = ['Zoom', 'Camera', 'calculator', 'Webcam Pro'].map((appName) => ({
+  appName,
+  packageName: `com.example.${appName.toLowerCase()}`,
+}));
+
+function watched(holder: AppsProvider) {
+  const listener = jest.fn();
+  holder.addListener(listener);
+  return listener;
+}
+
+const names = (apps: { appName: string }[] | undefined) => apps?.map((app) => app.appName);
+
+describe('AppsProvider', () => {
+  it('loads the launchable apps, system apps included, without icons, sorted', async () => {
+    getInstalledApps.mockResolvedValueOnce([...phone]);
+    const holder = new AppsProvider();
+    const listener = watched(holder);
+    expect(holder.actualApps).toBeUndefined();
+    expect(holder.appsToShow).toBeUndefined();
+
+    await holder.getApps();
+    expect(getInstalledApps).toHaveBeenCalledWith({
+      includeSystemApps: true,
+      includeAppIcons: false,
+      onlyAppsWithLaunchIntent: true,
+    });
+    expect(names(holder.actualApps)).toEqual(['calculator', 'Camera', 'Webcam Pro', 'Zoom']);
+    expect(holder.appsToShow).toBe(holder.actualApps);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['reports no launchable apps', () => getInstalledApps.mockResolvedValueOnce([])],
+    ['fails', () => getInstalledApps.mockRejectedValueOnce(new Error('no package manager'))],
+  ])('ends loaded with two empty lists when the service %s', async (_case, answer) => {
+    answer();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const holder = new AppsProvider();
+    const listener = watched(holder);
+    await holder.getApps();
+    expect(holder.actualApps).toEqual([]);
+    expect(holder.appsToShow).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the service once however often it is told to load', async () => {
+    getInstalledApps.mockResolvedValueOnce([...phone]);
+    const holder = new AppsProvider();
+    await Promise.all([holder.getApps(), holder.getApps()]);
+    await holder.getApps();
+    expect(getInstalledApps).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets exactly the given list and notifies on every call, changed or not', async () => {
+    const holder = new AppsProvider();
+    const listener = watched(holder);
+    const list = phone.slice(0, 1);
+    holder.setSearchedApps(list);
+    holder.setSearchedApps(list);
+    expect(holder.appsToShow).toBe(list);
+    holder.setSearchedApps(undefined);
+    expect(holder.appsToShow).toBeUndefined();
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  it('filters as the text changes and shows the whole catalogue again when it is cleared', async () => {
+    getInstalledApps.mockResolvedValueOnce([...phone]);
+    const holder = new AppsProvider();
+    await holder.getApps();
+
+    await holder.applySearchText('cam');
+    expect(names(holder.appsToShow)).toEqual(['Camera', 'Webcam Pro']);
+    await holder.applySearchText('   ');
+    expect(names(holder.appsToShow)).toEqual(names(holder.actualApps));
+    expect(holder.appsToShow).not.toBe(holder.actualApps);
+    await holder.applySearchText('');
+    expect(holder.appsToShow).toBe(holder.actualApps);
+    expect(getInstalledApps).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends on the latest text when an earlier search finishes after it', async () => {
+    getInstalledApps.mockResolvedValueOnce([...phone]);
+    const holder = new AppsProvider();
+    await holder.getApps();
+    const searches = [holder.applySearchText('z'), holder.applySearchText('')];
+    await Promise.all(searches);
+    expect(holder.appsToShow).toBe(holder.actualApps);
+  });
+
+  it('changes nothing for a search before the catalogue, then applies the text on arrival', async () => {
+    let answer: (apps: typeof phone) => void = () => {};
+    getInstalledApps.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const holder = new AppsProvider();
+    const loading = holder.getApps();
+    const listener = watched(holder);
+
+    await holder.applySearchText('ca');
+    expect(holder.appsToShow).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+
+    answer([...phone]);
+    await loading;
+    expect(names(holder.appsToShow)).toEqual(['calculator', 'Camera', 'Webcam Pro']);
+    expect(names(holder.actualApps)).toHaveLength(4);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
+import { navigationRef } from '../shell/navigation';
+import { renderWithApp } from '../testing/renderWithApp';
+import { ListOfApps } from './ListOfApps';
+
+jest.mock('../platform/intents', () => ({ intents: { startActivity: jest.fn() } }));
+
+const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
+
+beforeEach(() => {
+  getInstalledApps.mockResolvedValue([{ appName: 'Camera', packageName: 'com.example.camera' }]);
+});
+
+/** A lock record until noon, `days` from today. */
+function lockUntilNoon(days: number): [string, string][] {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return [
+    ['hour', '12'],
+    ['min', '0'],
+    ['year', String(day.getFullYear())],
+    ['month', String(day.getMonth() + 1)],
+    ['day', String(day.getDate())],
+  ];
+}
+
+async function openGate() {
+  const app = renderWithApp({ '/second': ListOfApps });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => navigationRef.navigate('/second'));
+  return app;
+}
+
+describe('ListOfApps', () => {
+  it.each([
+    ['no lock was set', []],
+    ['the lock has lapsed', lockUntilNoon(-1)],
+    ['the lock cannot be read', [['hour', '"noon"']]],
+  ] as [string, [string, string][]][])('shows the app list when %s', async (_case, record) => {
+    await AsyncStorage.multiSet(record);
+    await openGate();
+    expect(await screen.findByText('Camera')).toBeTruthy();
+    expect(screen.queryByText('Unplugged')).toBeNull();
+  });
+
+  it('shows the unplugged page, and never the list, while the lock holds', async () => {
+    await AsyncStorage.multiSet(lockUntilNoon(1));
+    await openGate();
+    expect(await screen.findByText('Unplugged')).toBeTruthy();
+    expect(screen.queryByLabelText('Search apps')).toBeNull();
+    expect(getInstalledApps).not.toHaveBeenCalled();
+  });
+
+  it('offers nothing to tap until the lock rule has answered', async () => {
+    let storeReady: (keys: string[]) => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'getAllKeys')
+      .mockReturnValueOnce(new Promise((resolve) => (storeReady = resolve)));
+    await openGate();
+    expect(screen.getByTestId('gate-waiting')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByLabelText('Search apps')).toBeNull();
+
+    await act(async () => storeReady([]));
+    expect(await screen.findByText('Camera')).toBeTruthy();
+  });
+});

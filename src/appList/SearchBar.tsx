@@ -1,0 +1,57 @@
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { LATO } from '../shell/fonts';
+import { GREY } from '../shell/textStyles';
+import { theme } from '../shell/ThemeProvider';
+import { appsHolder } from './AppsProvider';
+
+const ICON_SIZE = 24;
+// The typed text is plain white or black, brighter than the page's text colour.
+const typedColor = (isDark: boolean) => (isDark ? '#FFFFFF' : '#000000');
+
+/** The search field above the app list; every change of its text filters the list at once. */
+export function SearchBar() {
+  const holder = appsHolder.useWatch();
+  const { isDark, searchBarColor, textColor } = theme.useWatch();
+  const loaded = holder.appsToShow !== undefined;
+
+  return (
+    <View style={[styles.box, { backgroundColor: searchBarColor }]}>
+      <Icon source="magnify" size={ICON_SIZE} color={textColor} />
+      <TextInput
+        accessibilityLabel="Search apps"
+        placeholder={loaded ? 'Search for your apps' : 'Loading apps...'}
+        placeholderTextColor={GREY}
+        onChangeText={(text) => void holder.applySearchText(text)}
+        autoCorrect={false}
+        autoCapitalize="none"
+        underlineColorAndroid="transparent"
+        style={[styles.field, { color: typedColor(isDark) }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 50,
+    borderRadius: 5,
+    marginHorizontal: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  field: {
+    flex: 1,
+    marginLeft: 10,
+    padding: 0,
+    fontFamily: LATO,
+    fontSize: 16,
+    // The box itself shows where the field is; no border, underline or focus ring.
+    borderWidth: 0,
+    // The browser's focus ring, which react-native's style types do not name.
+    ...(Platform.OS === 'web' && ({ outlineStyle: 'none' } as unknown as TextStyle)),
+  },
+});
