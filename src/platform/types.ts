@@ -25,7 +25,10 @@ export type ActivityIntent = {
 };
 
 export interface IntentService {
-  /** Resolves once the activity has started; rejects when nothing can handle the intent. */
+  /**
+   * Rejects when nothing can handle the intent. On Android it resolves only when the user is
+   * back from the started activity, so callers start it without waiting for it.
+   */
   startActivity(intent: ActivityIntent): Promise<void>;
 }
 
