@@ -108,7 +108,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
             label={entry.options.label}
             confirmLabel={entry.options.confirmLabel}
             onDismiss={() => entry.close()}
-            onConfirm={({ hours, minutes }) => entry.close({ hour: hours, minute: minutes })}
+            // Typing an hour past 23 gives the picker's 24, its own name for midnight.
+            onConfirm={({ hours, minutes }) => entry.close({ hour: hours % 24, minute: minutes })}
           />
         ),
       )}

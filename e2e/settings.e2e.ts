@@ -1,0 +1,367 @@
+import type { Page } from '@playwright/test';
+
+import { backgroundOf, expect, test } from './fixtures';
+
+const camera = { appName: 'Camera', packageName: 'com.example.camera' };
+const mail = { appName: 'Mail', packageName: 'com.example.mail' };
+const UNPLUGGED = "You can't edit home apps while unplugged!";
+const lockKeys = ['hour', 'min', 'year', 'month', 'day'];
+
+/** A long press anywhere on the home page opens the settings page. */
+async function openSettings(page: Page) {
+  await page.mouse.move(200, 200);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(settingsTitle(page)).toBeVisible();
+}
+
+const settingsTitle = (page: Page) => page.getByRole('heading', { name: 'Settings' });
+const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const button = row;
+
+/** The lock record as stored, JSON-encoded as the preference store keeps it. */
+function lockRecord(page: Page) {
+  return page.evaluate(
+    (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
+    lockKeys,
+  );
+}
+
+/** Types a 24-hour time into the open picker (its keyboard mode, shown as 12-hour). */
+async function typeTime(page: Page, hour: number, minute: number) {
+  await page.getByRole('button', { name: 'toggle keyboard' }).click();
+  const [hours, minutes] = [page.getByRole('textbox').nth(0), page.getByRole('textbox').nth(1)];
+  await hours.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(String(hour % 12 || 12));
+  await minutes.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(String(minute));
+  const half = button(page, hour < 12 ? 'AM' : 'PM');
+  if (await half.isEnabled()) await half.click();
+}
+
+/** Sets a lock through the settings page's Unplug row, confirming with "Proceed". */
+async function setLock(page: Page, hour: number, minute: number) {
+  await row(page, 'Unplug').click();
+  await expect(page.getByText('Unplug until...')).toBeVisible();
+  await typeTime(page, hour, minute);
+  await button(page, 'Ok').click();
+  await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
+  await button(page, 'Proceed').click();
+  await expect(page.getByText('ALERT', { exact: true })).toBeHidden();
+}
+
+test.describe('settings page', () => {
+  test('binds the camera shortcut through the selection list; the home icon launches it after a reload', async ({
+    page,
+    setupPhone,
+    openLauncher,
+  }) => {
+    await setupPhone({ apps: [camera, mail] });
+    await openLauncher();
+    await openSettings(page);
+    await row(page, 'Camera app').click();
+    await page.getByText('Camera', { exact: true }).click();
+
+    await expect(settingsTitle(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('camera'))).toBe('"com.example.camera"');
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Camera', exact: true }).click();
+    await expect(page.getByRole('main', { name: 'Camera' })).toBeVisible();
+  });
+
+  for (const [way, goBack] of [
+    ['the back arrow', (page: Page) => row(page, 'Back').click()],
+    ['the system back', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`binds nothing when the selection list is left by ${way}`, async ({
+      page,
+      setupPhone,
+      openLauncher,
+    }) => {
+      await setupPhone({ apps: [camera, mail], preferences: { camera: mail.packageName } });
+      await openLauncher();
+      await openSettings(page);
+      await row(page, 'Camera app').click();
+      await expect(page.getByText('Camera', { exact: true })).toBeVisible();
+      await goBack(page);
+
+      await expect(settingsTitle(page)).toBeVisible();
+      await expect(page.getByText('Camera', { exact: true })).toBeHidden();
+      expect(await page.evaluate(() => localStorage.getItem('camera'))).toBe('"com.example.mail"');
+    });
+  }
+
+  test('the look row names the mode in force and switches every page, as does a double tap at home', async ({
+    page,
+    openLauncher,
+  }) => {
+    await openLauncher();
+    await openSettings(page);
+    expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
+    await expect(row(page, 'Dark')).toContainText('\uf186');
+
+    await row(page, 'Dark').click();
+    await expect(row(page, 'Light')).toContainText('\uf185');
+    await expect(row(page, 'Dark')).toHaveCount(0);
+    expect(await backgroundOf(page, 'settings')).toBe('rgb(255, 255, 255)');
+    await expect(settingsTitle(page)).toHaveCSS('color', 'rgb(0, 0, 0)');
+
+    await row(page, 'Back').click();
+    expect(await backgroundOf(page, 'home-page')).toBe('rgb(255, 255, 255)');
+    await page.getByRole('button', { name: 'All apps' }).click();
+    await expect(page.getByPlaceholder('Search for your apps')).toBeVisible();
+    expect(await backgroundOf(page, 'apps-page')).toBe('rgb(255, 255, 255)');
+    await page.keyboard.press('Escape');
+
+    await page.getByTestId('home-page').dblclick({ position: { x: 200, y: 150 } });
+    await expect.poll(() => backgroundOf(page, 'home-page')).toBe('rgb(0, 0, 0)');
+    await openSettings(page);
+    await expect(row(page, 'Dark')).toBeVisible();
+    expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
+  });
+
+  test('"Feedback" opens a mail to the feedback address and "Rate this app" the store page', async ({
+    page,
+    openLauncher,
+  }) => {
+    await openLauncher();
+    await openSettings(page);
+
+    await row(page, 'Feedback').click();
+    await expect(page.getByRole('main', { name: 'Mail' })).toContainText(
+      'mailto:feedback@tivane.app',
+    );
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(settingsTitle(page)).toBeVisible();
+
+    await row(page, 'Rate this app').click();
+    await expect(page.getByRole('main', { name: 'Store' })).toContainText(
+      'market://details?id=com.tivane.launcher',
+    );
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(settingsTitle(page)).toBeVisible();
+  });
+
+  test('"Feedback" on a phone where no app takes the mail leaves the page as it was and logs the error', async ({
+    page,
+    setupPhone,
+    openLauncher,
+    consoleLines,
+  }) => {
+    await setupPhone({ faults: { startActivity: true } });
+    await openLauncher();
+    await openSettings(page);
+    const before = await page.locator('body').ariaSnapshot();
+
+    await row(page, 'Feedback').click();
+    await expect
+      .poll(() => consoleLines.filter((line) => line.includes('startActivity')))
+      .toHaveLength(1);
+    await expect(page.getByRole('main', { name: 'Mail' })).toHaveCount(0);
+    expect(await page.locator('body').ariaSnapshot()).toBe(before);
+  });
+
+  for (const locked of [false, true]) {
+    test(`the info button opens only the explanation ${locked ? 'while a lock holds' : 'without a lock'}`, async ({
+      page,
+      setupPhone,
+      openLauncher,
+    }) => {
+      await page.clock.install({ time: new Date(2026, 2, 10, 9, 0) });
+      if (locked) {
+        await setupPhone({ preferences: { hour: 21, min: 0, year: 2026, month: 3, day: 10 } });
+      }
+      await openLauncher();
+      await openSettings(page);
+      const before = await lockRecord(page);
+
+      await page.getByRole('button', { name: 'About Unplug' }).click();
+      await expect(page.getByText('About Unplug', { exact: true })).toBeVisible();
+      await expect(
+        page.getByText(/^- When you unplug you won't be able to access your apps/),
+      ).toBeVisible();
+      await button(page, 'Got it').click();
+
+      await expect(page.getByText('About Unplug', { exact: true })).toBeHidden();
+      await expect(page.getByText('Unplug until...')).toHaveCount(0);
+      await expect(page.getByText(/^Not allowed until/)).toHaveCount(0);
+      expect(await lockRecord(page)).toEqual(before);
+    });
+  }
+});
+
+test.describe('setting the Unplug lock', () => {
+  test('a lock for 17:45 set at 09:00 replaces the list and refuses rebinding until 17:45 has passed', async ({
+    page,
+    setupPhone,
+    openLauncher,
+  }) => {
+    await setupPhone({ apps: [camera, mail], preferences: { phone: mail.packageName } });
+    await page.clock.install({ time: new Date(2026, 2, 10, 9, 0) });
+    await openLauncher();
+    await openSettings(page);
+
+    await row(page, 'Unplug').click();
+    await expect(page.getByText('Unplug until...')).toBeVisible();
+    // The picker opens on the present time.
+    await expect(page.getByRole('textbox').nth(0)).toHaveValue('09');
+    await expect(page.getByRole('textbox').nth(1)).toHaveValue('00');
+    await typeTime(page, 17, 45);
+    await button(page, 'Ok').click();
+    await expect(
+      page.getByText(
+        'Your apps will be locked out until 17:45, Please be certain before you proceed!',
+        { exact: true },
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: '/tmp/settings-confirmation.png' });
+    await button(page, 'Proceed').click();
+    expect(await lockRecord(page)).toEqual({
+      hour: '17',
+      min: '45',
+      year: '2026',
+      month: '3',
+      day: '10',
+    });
+
+    // Rebinding is refused with the message at the bottom of the page; no list opens.
+    await row(page, 'Phone app').click();
+    const message = page.getByText(UNPLUGGED, { exact: true });
+    await expect(message).toBeVisible();
+    const frame = (await page.getByTestId('settings').boundingBox())!;
+    const box = (await message.boundingBox())!;
+    expect(frame.y + frame.height - (box.y + box.height)).toBeLessThan(40);
+    await expect(page.getByTestId('apps-page')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('phone'))).toBe('"com.example.mail"');
+
+    // A second lock is refused, saying until when.
+    await row(page, 'Unplug').click();
+    await expect(page.getByText('Not allowed until 17:45', { exact: true })).toBeVisible();
+    await expect(page.getByText('Unplug until...')).toHaveCount(0);
+    await button(page, 'Ok').click();
+
+    await row(page, 'Back').click();
+    await page.getByRole('button', { name: 'All apps' }).click();
+    await expect(page.getByTestId('unplug-page')).toContainText('Unplugged');
+    await expect(page.getByText('Mail', { exact: true })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    // The home shortcuts keep working.
+    await page.getByRole('button', { name: 'Phone', exact: true }).click();
+    await expect(page.getByRole('main', { name: 'Mail' })).toBeVisible();
+    await page.getByRole('button', { name: 'Home' }).click();
+
+    await page.clock.setSystemTime(new Date(2026, 2, 10, 17, 45, 1));
+    await page.getByRole('button', { name: 'All apps' }).click();
+    await expect(page.getByText('Mail', { exact: true })).toBeVisible();
+    await expect(page.getByText('Unplugged', { exact: true })).toHaveCount(0);
+    expect((await lockRecord(page)).hour).toBeNull();
+    await page.keyboard.press('Escape');
+
+    await openSettings(page);
+    await row(page, 'Phone app').click();
+    await page.getByText('Camera', { exact: true }).click();
+    await expect(settingsTitle(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('phone'))).toBe('"com.example.camera"');
+  });
+
+  test('a lock for 7:00 picked at 22:00 holds until 7:00 the next morning', async ({
+    page,
+    openLauncher,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 2, 10, 22, 0) });
+    await openLauncher();
+    await openSettings(page);
+    await setLock(page, 7, 0);
+    expect(await lockRecord(page)).toEqual({
+      hour: '7',
+      min: '0',
+      year: '2026',
+      month: '3',
+      day: '11',
+    });
+
+    for (const stillLocked of [new Date(2026, 2, 10, 23, 59), new Date(2026, 2, 11, 6, 59)]) {
+      await page.clock.setSystemTime(stillLocked);
+      await row(page, 'Unplug').click();
+      await expect(page.getByText('Not allowed until 7:0', { exact: true })).toBeVisible();
+      await button(page, 'Ok').click();
+    }
+
+    await page.clock.setSystemTime(new Date(2026, 2, 11, 7, 0, 1));
+    await row(page, 'Unplug').click();
+    await expect(page.getByText('Unplug until...')).toBeVisible();
+    expect((await lockRecord(page)).hour).toBeNull();
+  });
+
+  for (const [way, leave] of [
+    ['the picker is cancelled', (page: Page) => button(page, 'Cancel').click()],
+    [
+      '"Cancel" is pressed on the confirmation',
+      async (page: Page) => {
+        await button(page, 'Ok').click();
+        await button(page, 'Cancel').click();
+      },
+    ],
+    [
+      'the confirmation is dismissed by a tap outside',
+      async (page: Page) => {
+        await button(page, 'Ok').click();
+        await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
+        await page.mouse.click(20, 860);
+      },
+    ],
+    [
+      'the confirmation is dismissed by the system back',
+      async (page: Page) => {
+        await button(page, 'Ok').click();
+        await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
+        await page.keyboard.press('Escape');
+      },
+    ],
+  ] as const) {
+    test(`nothing is stored when ${way}, and the next tap starts again with the picker`, async ({
+      page,
+      openLauncher,
+    }) => {
+      await page.clock.install({ time: new Date(2026, 2, 10, 9, 0) });
+      await openLauncher();
+      await openSettings(page);
+      await row(page, 'Unplug').click();
+      await typeTime(page, 17, 45);
+      await leave(page);
+
+      await expect(page.getByText('ALERT', { exact: true })).toBeHidden();
+      await expect(page.getByText('Unplug until...')).toBeHidden();
+      await expect(settingsTitle(page)).toBeVisible();
+      expect(Object.values(await lockRecord(page))).toEqual([null, null, null, null, null]);
+
+      await row(page, 'Unplug').click();
+      await expect(page.getByText('Unplug until...')).toBeVisible();
+    });
+  }
+
+  test('an hour typed past the end of the clock means midnight', async ({ page, openLauncher }) => {
+    await page.clock.install({ time: new Date(2026, 2, 10, 21, 0) });
+    await openLauncher();
+    await openSettings(page);
+    await row(page, 'Unplug').click();
+    await page.getByRole('button', { name: 'toggle keyboard' }).click();
+    await page.getByRole('textbox').nth(0).click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('24');
+    await button(page, 'Ok').click();
+    await expect(page.getByText(/locked out until 0:0,/)).toBeVisible();
+    await button(page, 'Proceed').click();
+    expect(await lockRecord(page)).toEqual({
+      hour: '0',
+      min: '0',
+      year: '2026',
+      month: '3',
+      day: '11',
+    });
+  });
+});
