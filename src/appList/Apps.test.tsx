@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Keyboard, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import { intents } from '../platform/intents';
@@ -103,6 +103,19 @@ describe('Apps', () => {
     fireEvent(list, 'startShouldSetResponderCapture');
     expect(dismiss).toHaveBeenCalled();
     expect(shownApps()).toEqual(['Camera']);
+  });
+
+  it('re-colours the page, the field, the typed text and the rows when the look switches', async () => {
+    const app = await openList();
+    await screen.findByText('Camera');
+    const colours = () => ({
+      page: StyleSheet.flatten(screen.getByTestId('apps-page').props.style).backgroundColor,
+      typed: StyleSheet.flatten(screen.getByLabelText('Search apps').props.style).color,
+      row: StyleSheet.flatten(screen.getByText('Camera').props.style).color,
+    });
+    expect(colours()).toEqual({ page: '#000000', typed: '#FFFFFF', row: '#E0E0E0' });
+    await act(async () => app.themeHolder.toggleMode());
+    expect(colours()).toEqual({ page: '#FFFFFF', typed: '#000000', row: '#000000' });
   });
 
   it('launches a tapped app in launcher mode and stays open', async () => {

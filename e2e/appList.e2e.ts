@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+
+import { backgroundOf, expect, test, type PhoneApp } from './fixtures';
+
+const phone: PhoneApp[] = [
+  { appName: 'Zoom', packageName: 'us.zoom.videomeetings' },
+  { appName: 'Écran', packageName: 'fr.example.ecran' },
+  { appName: 'camera', packageName: 'com.example.camera' },
+  { appName: 'Settings', packageName: 'com.android.settings', system: true },
+  { appName: 'Calculator', packageName: 'com.example.calculator' },
+  { appName: 'Webcam Pro', packageName: 'com.example.webcam' },
+  { appName: 'Push service', packageName: 'com.example.push', launchable: false },
+  { appName: '1Weather', packageName: 'com.example.weather' },
+];
+const sorted = ['1Weather', 'Calculator', 'camera', 'Settings', 'Webcam Pro', 'Zoom', 'Écran'];
+
+const rows = (page: Page) => page.getByTestId('app-list').getByRole('button');
+const field = (page: Page) => page.getByLabel('Search apps');
+
+async function openList(page: Page) {
+  await page.getByRole('button', { name: 'All apps' }).click();
+  await expect(field(page)).toHaveAttribute('placeholder', 'Search for your apps');
+}
+
+test.describe('app list', () => {
+  test.beforeEach(async ({ setupPhone, openLauncher }) => {
+    await setupPhone({ apps: phone });
+    await openLauncher();
+  });
+
+  test('lists the launchable apps, system apps too, sorted by name', async ({ page }) => {
+    await openList(page);
+    await expect(rows(page)).toHaveText(sorted);
+  });
+
+  test('filters as the user types and shows every app again when cleared', async ({ page }) => {
+    await openList(page);
+    await field(page).pressSequentially(' CA');
+    await expect(rows(page)).toHaveText(['Calculator', 'camera', 'Webcam Pro']);
+    await field(page).pressSequentially('M ');
+    await expect(rows(page)).toHaveText(['camera', 'Webcam Pro']);
+    await field(page).pressSequentially('x');
+    await expect(rows(page)).toHaveCount(0);
+    await field(page).fill('');
+    await expect(rows(page)).toHaveText(sorted);
+  });
+
+  test('launches a tapped app and comes back to the list as it was', async ({ page }) => {
+    await openList(page);
+    await field(page).fill('zoo');
+    await rows(page).getByText('Zoom').click();
+    await expect(page.getByRole('main', { name: 'Zoom' })).toBeVisible();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(field(page)).toHaveValue('zoo');
+    await expect(rows(page)).toHaveText(['Zoom']);
+  });
+
+  test('uninstalls after a long press, "Uninstall" and the system confirmation', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openList(page);
+    await rows(page).getByText('camera').click({ delay: 800 });
+    await expect(page.getByRole('heading', { name: 'Uninstall camera?' })).toBeVisible();
+    await page.getByRole('button', { name: 'Uninstall' }).click();
+
+    const confirmation = page.getByRole('alertdialog', { name: 'camera' });
+    await expect(confirmation).toContainText('Do you want to uninstall this app?');
+    await confirmation.getByRole('button', { name: 'OK' }).click();
+    // Back home, where the list was opened from.
+    await expect(page.getByTestId('clock')).toBeVisible();
+    expect(consoleLines).toContain('1');
+
+    await openList(page);
+    await expect(rows(page)).toHaveText(sorted.filter((name) => name !== 'camera'));
+  });
+
+  test('keeps the list on "Cancel", logging 0', async ({ page, consoleLines }) => {
+    await openList(page);
+    await rows(page).getByText('Zoom').click({ delay: 800 });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('heading', { name: 'Uninstall Zoom?' })).toHaveCount(0);
+    await expect(rows(page)).toHaveText(sorted);
+    expect(consoleLines).toContain('0');
+  });
+
+  test('goes back home by its arrow and by Escape', async ({ page }) => {
+    await openList(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('clock')).toBeVisible();
+    await openList(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('clock')).toBeVisible();
+  });
+});
+
+test.describe('app list on a failing phone', () => {
+  test('shows an empty list when the apps cannot be listed', async ({
+    page,
+    setupPhone,
+    openLauncher,
+  }) => {
+    await setupPhone({ apps: phone, faults: { listApps: true } });
+    await openLauncher();
+    await openList(page);
+    await expect(rows(page)).toHaveCount(0);
+  });
+
+  test('stays on the list when an app cannot be launched', async ({
+    page,
+    setupPhone,
+    openLauncher,
+  }) => {
+    await setupPhone({ apps: phone, faults: { openApp: true } });
+    await openLauncher();
+    await openList(page);
+    await rows(page).getByText('Zoom').click();
+    await expect(page.getByRole('main', { name: 'Zoom' })).toHaveCount(0);
+    await expect(rows(page)).toHaveText(sorted);
+  });
+
+  test('logs "whattt" and stays home when the uninstall request fails', async ({
+    page,
+    setupPhone,
+    openLauncher,
+    consoleLines,
+  }) => {
+    await setupPhone({ apps: phone, faults: { startActivity: true } });
+    await openLauncher();
+    await openList(page);
+    await rows(page).getByText('Zoom').click({ delay: 800 });
+    await page.getByRole('button', { name: 'Uninstall' }).click();
+    await expect(page.getByTestId('clock')).toBeVisible();
+    await expect.poll(() => consoleLines).toContain('whattt');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('app list colours', () => {
+  const colours = {
+    dark: {
+      page: 'rgb(0, 0, 0)',
+      box: 'rgb(48, 48, 48)',
+      row: 'rgb(224, 224, 224)',
+      typed: 'rgb(255, 255, 255)',
+    },
+    light: {
+      page: 'rgb(255, 255, 255)',
+      box: 'rgb(238, 238, 238)',
+      row: 'rgb(0, 0, 0)',
+      typed: 'rgb(0, 0, 0)',
+    },
+  };
+
+  for (const mode of ['dark', 'light'] as const) {
+    test(`paints the list ${mode}`, async ({ page, setupPhone, openLauncher }) => {
+      await setupPhone({ apps: phone });
+      await openLauncher();
+      if (mode === 'light') {
+        await page.getByTestId('home-page').dblclick({ position: { x: 200, y: 150 } });
+        await expect.poll(() => backgroundOf(page, 'home-page')).toBe('rgb(255, 255, 255)');
+      }
+      await openList(page);
+      await field(page).fill('a');
+      const expected = colours[mode];
+      expect(await backgroundOf(page, 'apps-page')).toBe(expected.page);
+      expect(
+        await field(page).evaluate((e) => getComputedStyle(e.parentElement!).backgroundColor),
+      ).toBe(expected.box);
+      expect(await field(page).evaluate((e) => getComputedStyle(e).color)).toBe(expected.typed);
+      expect(
+        await rows(page)
+          .getByText('Calculator')
+          .evaluate((e) => getComputedStyle(e).color),
+      ).toBe(expected.row);
+      await page.screenshot({ path: `/tmp/appList-${mode}.png` });
+    });
+  }
+});
