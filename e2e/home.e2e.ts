@@ -95,6 +95,7 @@ test.describe('home page', () => {
       await page.getByRole('button', { name: 'Phone' }).click();
       await page.getByRole('button', { name: 'Open Settings' }).click();
       await expect(page.getByText(title)).toBeHidden();
+      await expect(page.getByText('Settings', { exact: true })).toBeVisible();
       await expect(page.getByTestId('clock')).toBeHidden();
     });
 
@@ -149,6 +150,14 @@ test.describe('home page', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('clock')).toBeVisible();
     expect(await backgroundOf(page, 'home-page')).toBe('rgb(0, 0, 0)');
+  });
+
+  test('sits in a phone-sized frame on a wide window', async ({ page, openLauncher }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openLauncher();
+    const box = await page.getByTestId('home-page').boundingBox();
+    expect(box!.width).toBeLessThan(450);
+    expect(box!.x).toBeGreaterThan(400);
   });
 
   test('a binding survives a reload', async ({ page, setupPhone, openLauncher }) => {
