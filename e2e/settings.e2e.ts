@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { backgroundOf, expect, test } from './fixtures';
@@ -122,6 +123,19 @@ test.describe('settings page', () => {
     await openSettings(page);
     await expect(row(page, 'Dark')).toBeVisible();
     expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
+  });
+
+  test('every control is named and every text readable, in both looks', async ({
+    page,
+    openLauncher,
+  }) => {
+    await openLauncher();
+    await openSettings(page);
+    for (const look of ['Dark', 'Light']) {
+      const scan = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+      expect(scan.violations.map(({ id, nodes }) => [look, id, nodes.length])).toEqual([]);
+      await row(page, look).click();
+    }
   });
 
   test('"Feedback" opens a mail to the feedback address and "Rate this app" the store page', async ({
