@@ -43,7 +43,8 @@ test.describe('home page', () => {
     openLauncher,
   }) => {
     const three = new Date(2026, 11, 19, 3, 0, 0);
-    await page.clock.install({ time: three });
+    // Paused a little ahead of the start, so that the time the page shows is exactly 3:00.
+    await page.clock.install({ time: three.getTime() - 5_000 });
     await page.clock.pauseAt(three);
     await openLauncher();
     // 3:00 on a 200-pixel face centred at (100, 100): hour hand 77.5 to the right, minute hand up.

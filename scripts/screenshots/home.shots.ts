@@ -7,7 +7,7 @@ const phone = [
 
 test('home page, dark and light', async ({ page, setupPhone, openLauncher }) => {
   const tenPast = new Date(2026, 11, 19, 10, 8, 0);
-  await page.clock.install({ time: tenPast });
+  await page.clock.install({ time: tenPast.getTime() - 5_000 });
   await page.clock.pauseAt(tenPast);
   await setupPhone({ apps: phone, preferences: { phone: phone[0].packageName } });
   await openLauncher();
