@@ -45,6 +45,31 @@ describe('loading the home slots', () => {
     ]);
   });
 
+  it.each([
+    ['a number', '5'],
+    ['broken JSON', '{"com.exa'],
+    ['a list', '["com.example.sms"]'],
+    ['null', 'null'],
+  ])('leaves only a slot holding %s unbound; the other four load', async (_kind, damaged) => {
+    await AsyncStorage.multiSet([
+      ['phone', '"com.example.dialer"'],
+      ['message', damaged],
+      ['map', '"com.example.maps"'],
+    ]);
+    const { holder, listener } = listenedHolder();
+    await getHomeApps(holder);
+    expect(fields(holder)).toEqual([
+      'com.example.dialer',
+      undefined,
+      undefined,
+      undefined,
+      'com.example.maps',
+    ]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    // Loading repairs nothing behind the user's back.
+    expect(await AsyncStorage.getItem('message')).toBe(damaged);
+  });
+
   it('changes nothing and notifies no one when the store cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('no store'));
     const { holder, listener } = listenedHolder();

@@ -1,4 +1,4 @@
-import { getPreferences } from '../platform/preferences';
+import { getPreferences, type Preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { glyphs, sameGlyph, type Glyph } from '../shell/glyphs';
 import { holderContext } from '../shell/holderContext';
@@ -42,8 +42,18 @@ export class HomeAppsProvider extends ChangeNotifier {
 /** Loads the stored bindings into the holder. */
 export async function getHomeApps(holder: HomeAppsProvider): Promise<void> {
   const preferences = await getPreferences();
-  const [phone, message, camera, music, map] = slots.map(({ slot }) => preferences.getString(slot));
+  const [phone, message, camera, music, map] = slots.map(({ slot }) => readSlot(preferences, slot));
   holder.setValues(phone, message, camera, music, map);
+}
+
+// A slot whose entry is not text (written by something else, or damaged) is unbound; it must
+// not take the other four with it. The entry stays as it is until the slot is bound again.
+function readSlot(preferences: Preferences, slot: Slot): string | undefined {
+  try {
+    return preferences.getString(slot);
+  } catch {
+    return undefined;
+  }
 }
 
 export const homeApps = holderContext<HomeAppsProvider>('HomeAppsProvider');

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from '../fixtures';
+
+export const lockKeys = ['hour', 'min', 'year', 'month', 'day'] as const;
+export const slotKeys = ['phone', 'message', 'camera', 'music', 'map'] as const;
+export const shortcutLabels = ['Phone', 'Messages', 'Camera', 'Music', 'Maps'] as const;
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const settingsTitle = (page: Page) => page.getByRole('heading', { name: 'Settings' });
+
+/** Every uncaught error and unhandled rejection the page reports. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  return errors;
+}
+
+/** A long press on the home page's clock area opens the settings page. */
+export async function openSettings(page: Page) {
+  await page.mouse.move(200, 200);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(settingsTitle(page)).toBeVisible();
+}
+
+/** Types a 24-hour time into the open picker (its keyboard mode, shown as 12-hour). */
+export async function typeTime(page: Page, hour: number, minute: number) {
+  await page.getByRole('button', { name: 'toggle keyboard' }).click();
+  const [hours, minutes] = [page.getByRole('textbox').nth(0), page.getByRole('textbox').nth(1)];
+  await hours.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(String(hour % 12 || 12));
+  await minutes.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(String(minute));
+  const half = button(page, hour < 12 ? 'AM' : 'PM');
+  if (await half.isEnabled()) await half.click();
+}
+
+/** From the settings page: "Unplug", the picked time, "Ok", then "Proceed". */
+export async function setLock(page: Page, hour: number, minute: number) {
+  await button(page, 'Unplug').click();
+  await expect(page.getByText('Unplug until...')).toBeVisible();
+  await typeTime(page, hour, minute);
+  await button(page, 'Ok').click();
+  await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
+  await button(page, 'Proceed').click();
+  await expect(page.getByText('ALERT', { exact: true })).toBeHidden();
+}
+
+/** The raw localStorage entries of the given keys (null when absent). */
+export function rawEntries(page: Page, keys: readonly string[]) {
+  return page.evaluate(
+    (wanted) => Object.fromEntries(wanted.map((key) => [key, localStorage.getItem(key)])),
+    keys,
+  ) as Promise<Record<string, string | null>>;
+}
+
+/**
+ * Makes localStorage.setItem (and removeItem) throw a quota error for the listed keys while
+ * `window.__failWrites` is true. Installed before the app loads; tests flip the switch.
+ */
+export async function installWriteFaults(page: Page, keys: readonly string[], from = false) {
+  await page.addInitScript(
+    ({ keys: failing, from: initially }) => {
+      const w = window as unknown as { __failWrites: boolean };
+      w.__failWrites = initially;
+      const { setItem, removeItem } = Storage.prototype;
+      const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (w.__failWrites && failing.includes(key)) throw quota();
+        return setItem.call(this, key, value);
+      };
+      Storage.prototype.removeItem = function (key: string) {
+        if (w.__failWrites && failing.includes(key)) throw quota();
+        return removeItem.call(this, key);
+      };
+    },
+    { keys: [...keys], from },
+  );
+}
+
+export function failWrites(page: Page, on: boolean) {
+  return page.evaluate((value) => {
+    (window as unknown as { __failWrites: boolean }).__failWrites = value;
+  }, on);
+}
+
+export async function expectHome(page: Page) {
+  await expect(page.getByTestId('clock')).toBeVisible();
+  await expect(settingsTitle(page)).toHaveCount(0);
+}
