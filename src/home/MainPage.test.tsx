@@ -86,7 +86,7 @@ describe('MainPage', () => {
         { state: State.END },
       ]),
     );
-    expect(app.themeHolder.isDark).toBe(false);
+    await waitFor(() => expect(app.themeHolder.isDark).toBe(false));
     act(() =>
       fireGestureHandler(getByGestureTestId('home-long-press'), [
         { state: State.BEGAN },
@@ -94,6 +94,17 @@ describe('MainPage', () => {
       ]),
     );
     await waitFor(() => expect(app.currentRoute()).toBe('/third'));
+  });
+
+  it('keeps the look when a double tap took in a touch on an icon', async () => {
+    const app = renderHome();
+    const maps = await screen.findByLabelText('Maps');
+    const doubleTap = getByGestureTestId('home-double-tap');
+    act(() => fireGestureHandler(doubleTap, [{ state: State.BEGAN }]));
+    fireEvent(maps, 'pressIn');
+    act(() => fireGestureHandler(doubleTap, [{ state: State.ACTIVE }, { state: State.END }]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(app.themeHolder.isDark).toBe(true);
   });
 
   it('refuses the system back action on the home page', async () => {

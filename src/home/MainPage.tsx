@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { IconButton } from 'react-native-paper';
@@ -21,6 +21,24 @@ const labels: Record<Slot, string> = {
   map: 'Maps',
 };
 
+// How far apart the page's and an icon's view of one touch may be seen.
+const SAME_TOUCH_MS = 50;
+
+/** When an icon was last touched, against when the page's double tap began. */
+function iconTouches() {
+  let touched = Number.NEGATIVE_INFINITY;
+  let began = 0;
+  return {
+    touch: () => {
+      touched = performance.now();
+    },
+    begin: () => {
+      began = performance.now();
+    },
+    tookInIcon: () => touched >= began - SAME_TOUCH_MS,
+  };
+}
+
 /** The home page: the clock, and a row of five shortcuts and the app-list icon. */
 export function MainPage({ navigation }: ScreenProps<'/'>) {
   const themeHolder = theme.useWatch();
@@ -32,12 +50,21 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
     });
   }, [homeHolder]);
 
+  // A touch on an icon belongs to that icon: a double tap that took in one of them (a tap on
+  // the page and then on an icon, or two on the icon) presses icons, it does not switch the look.
+  const [touches] = useState(iconTouches);
+
   const gestures = Gesture.Exclusive(
     Gesture.Tap()
       .numberOfTaps(2)
       .withTestId('home-double-tap')
       .runOnJS(true)
-      .onEnd((_event, success) => success && themeHolder.toggleMode()),
+      .onBegin(() => touches.begin())
+      .onEnd((_event, success) => {
+        // Judged once the touch has been handled everywhere: on the web an icon hears of a
+        // quick tap only as it ends, after this gesture.
+        if (success) setTimeout(() => !touches.tookInIcon() && themeHolder.toggleMode(), 0);
+      }),
     Gesture.LongPress()
       .withTestId('home-long-press')
       .runOnJS(true)
@@ -53,13 +80,16 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
         <View style={styles.centre}>
           <Clock />
         </View>
-        <IconRow navigation={navigation} />
+        <IconRow navigation={navigation} onIconTouch={touches.touch} />
       </SafeAreaView>
     </GestureDetector>
   );
 }
 
-function IconRow({ navigation }: Pick<ScreenProps<'/'>, 'navigation'>) {
+function IconRow({
+  navigation,
+  onIconTouch,
+}: Pick<ScreenProps<'/'>, 'navigation'> & { onIconTouch: () => void }) {
   const slotValues = homeApps.useWatch();
   const dialogs = useDialogs();
 
@@ -68,6 +98,7 @@ function IconRow({ navigation }: Pick<ScreenProps<'/'>, 'navigation'>) {
       key={label}
       glyph={glyph}
       label={label}
+      onPressIn={onIconTouch}
       onPress={() => {
         if (sameGlyph(glyph, glyphs.apps)) navigation.push('/second');
         else void openThatApp(packageName, { dialogs, navigation });
@@ -86,10 +117,12 @@ function IconRow({ navigation }: Pick<ScreenProps<'/'>, 'navigation'>) {
 function HomeIcon({
   glyph,
   label,
+  onPressIn,
   onPress,
 }: {
   glyph: GlyphValue;
   label: string;
+  onPressIn: () => void;
   onPress: () => void;
 }) {
   const { homeIconColor } = theme.useWatch();
@@ -97,6 +130,7 @@ function HomeIcon({
     <IconButton
       accessibilityLabel={label}
       icon={({ size }) => <Glyph glyph={glyph} size={size} color={homeIconColor} />}
+      onPressIn={onPressIn}
       onPress={onPress}
     />
   );

@@ -11,7 +11,14 @@ export async function openThatApp(
   { dialogs, navigation }: { dialogs: Dialogs; navigation: AppNavigation },
 ): Promise<void> {
   if (packageName.length > 0) {
-    const opened = await installedApps.openApp(packageName);
+    let opened: boolean;
+    try {
+      opened = await installedApps.openApp(packageName);
+    } catch (error) {
+      // Nobody waits for a shortcut's launch, so an error would go unhandled: log it instead.
+      debugLog(String(error));
+      return;
+    }
     debugLog(opened ? 'Succesfully opened' : 'failed to open');
     return;
   }
