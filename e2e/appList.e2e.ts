@@ -94,6 +94,30 @@ test.describe('app list', () => {
   });
 });
 
+test('builds only the rows on screen of a long list, and the rest as it scrolls', async ({
+  page,
+  setupPhone,
+  openLauncher,
+}) => {
+  const many = Array.from({ length: 2000 }, (_, index) => ({
+    appName: `App ${String(index).padStart(4, '0')}`,
+    packageName: `com.example.app${index}`,
+  }));
+  await setupPhone({ apps: many });
+  await openLauncher();
+  await openList(page);
+  await expect(rows(page).first()).toHaveText('App 0000');
+  expect(await rows(page).count()).toBeLessThan(60);
+
+  const list = page.getByTestId('app-list');
+  await list.hover();
+  for (let turn = 0; turn < 40 && !(await rows(page).getByText('App 1999').isVisible()); turn++) {
+    await page.mouse.wheel(0, 200_000);
+  }
+  await expect(rows(page).getByText('App 1999')).toBeVisible();
+  expect(await rows(page).count()).toBeLessThan(60);
+});
+
 test.describe('app list on a failing phone', () => {
   test('shows an empty list when the apps cannot be listed', async ({
     page,

@@ -11,6 +11,8 @@ import { appsHolder } from './AppsProvider';
 // Every row has the same height, so the list places rows without measuring them and builds
 // only those on screen, however many apps the phone has.
 const ROW_HEIGHT = 56;
+// Rows on a tall phone's screen.
+const SCREEN_ROWS = 16;
 
 type Props = {
   onPress: (app: InstalledApp) => void;
@@ -37,6 +39,10 @@ export function AppList({ onPress, onLongPress }: Props) {
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemLayout={layoutOf}
+        // A screenful at once, then one screen either side, rather than the default ten.
+        initialNumToRender={SCREEN_ROWS}
+        maxToRenderPerBatch={SCREEN_ROWS}
+        windowSize={3}
         showsVerticalScrollIndicator
         // The touch that drops the keyboard still taps the row under it.
         keyboardShouldPersistTaps="handled"
@@ -54,17 +60,9 @@ function dropKeyboard(): boolean {
 }
 
 const noApps: InstalledApp[] = [];
-// Keys by record, not by package name: a package with two launcher entries lists twice.
-const keys = new WeakMap<InstalledApp, string>();
-let nextKey = 0;
-function keyOf(app: InstalledApp): string {
-  let key = keys.get(app);
-  if (key === undefined) {
-    key = String(nextKey++);
-    keys.set(app, key);
-  }
-  return key;
-}
+// Rows are keyed by position: a new search result then re-labels the rows already on screen
+// instead of building new ones, and a package with two launcher entries needs no special key.
+const keyOf = (_app: InstalledApp, index: number) => String(index);
 const layoutOf = (_data: ArrayLike<InstalledApp> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
