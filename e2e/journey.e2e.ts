@@ -104,8 +104,9 @@ test('bind all five shortcuts, switch the look, unplug until 17:45 and come back
   // After the deadline everything is back.
   await page.clock.setSystemTime(new Date(2026, 2, 10, 17, 46));
   await button(page, 'All apps').click();
+  // The first app of the default catalogue, sorted by name.
   await expect(
-    page.getByTestId('apps-page').getByRole('button', { name: 'Spotify' }),
+    page.getByTestId('apps-page').getByRole('button', { name: '1Weather', exact: true }),
   ).toBeVisible();
   await expect(page.getByTestId('unplug-page')).toHaveCount(0);
   await button(page, 'Back').click();
