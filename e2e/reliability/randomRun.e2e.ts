@@ -5,7 +5,10 @@ import { collectPageErrors, lockKeys, slotKeys } from './helpers';
 
 // A seeded run of random user actions. RANDOM_SEED replays one run; RANDOM_ACTIONS sets the
 // length of each of the shards, which run side by side.
-const baseSeed = Number(process.env.RANDOM_SEED ?? Date.now() % 1_000_000);
+// A fresh seed is chosen once, where the tests are listed; the workers inherit it from there,
+// so every process names the same shards.
+process.env.RANDOM_SEED ??= String(Date.now() % 1_000_000);
+const baseSeed = Number(process.env.RANDOM_SEED);
 const perShard = Number(process.env.RANDOM_ACTIONS ?? 500);
 const shards = 4;
 
