@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
@@ -127,25 +127,28 @@ function AlertDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={() => close()}>
-        <Dialog.Title style={plainTitle ? textStyles.lato : textStyles.dialogTitle}>
-          {title}
-        </Dialog.Title>
-        {body !== undefined && (
-          <Dialog.Content>
-            <Text style={textStyles.dialogBody}>{body}</Text>
-          </Dialog.Content>
-        )}
-        <Dialog.Actions>
-          {actions.map((action) => (
-            <Button
-              key={action.label}
-              labelStyle={styles.button}
-              onPress={() => close(action.result)}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        {/* The toolkit's dialog carries no role of its own; screen readers need one. */}
+        <View role="dialog" aria-modal aria-label={title}>
+          <Dialog.Title style={plainTitle ? textStyles.lato : textStyles.dialogTitle}>
+            {title}
+          </Dialog.Title>
+          {body !== undefined && (
+            <Dialog.Content>
+              <Text style={textStyles.dialogBody}>{body}</Text>
+            </Dialog.Content>
+          )}
+          <Dialog.Actions>
+            {actions.map((action) => (
+              <Button
+                key={action.label}
+                labelStyle={styles.button}
+                onPress={() => close(action.result)}
+              >
+                {action.label}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
