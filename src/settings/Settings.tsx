@@ -63,7 +63,8 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
     const packageName = await pushForResult<string>(navigation, 'selectApp');
     if (packageName === undefined) return;
     void homeHolder.setAppPackageName(packageName, icon).catch(() => {
-      // Not stored: the shortcut keeps its old app, and nothing is shown here.
+      // Not stored: the shortcut launches the new app until the next start, which loads the
+      // old binding again; nothing is shown here.
     });
   }
 
