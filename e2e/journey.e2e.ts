@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { backgroundOf, expect, test } from './fixtures';
+import { button, openSettings, settingsTitle, typeTime } from './helpers';
 
 // One person's whole day with the launcher, on the simulated phone's default catalogue.
 const shortcuts = [
@@ -10,17 +11,6 @@ const shortcuts = [
   { row: 'Music app', icon: 'Music', app: 'YouTube Music' },
   { row: 'Maps app', icon: 'Maps', app: 'Maps' },
 ];
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const settingsTitle = (page: Page) => page.getByRole('heading', { name: 'Settings' });
-
-async function openSettings(page: Page) {
-  await page.mouse.move(200, 200);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  await expect(settingsTitle(page)).toBeVisible();
-}
 
 /** Finds an app in the selection list by searching for it, and picks it. */
 async function pick(page: Page, appName: string) {
@@ -35,18 +25,6 @@ async function launch(page: Page, icon: string, app: string) {
   await expect(page.getByRole('main', { name: app })).toBeVisible();
   await button(page, 'Home').click();
   await expect(page.getByTestId('clock')).toBeVisible();
-}
-
-async function typeTime(page: Page, hour: number, minute: number) {
-  await button(page, 'toggle keyboard').click();
-  await page.getByRole('textbox').nth(0).click();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(String(hour % 12 || 12));
-  await page.getByRole('textbox').nth(1).click();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(String(minute));
-  const half = button(page, hour < 12 ? 'AM' : 'PM');
-  if (await half.isEnabled()) await half.click();
 }
 
 test('bind all five shortcuts, switch the look, unplug until 17:45 and come back after it', async ({

@@ -2,57 +2,22 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { backgroundOf, expect, test } from './fixtures';
+import {
+  button,
+  lockKeys,
+  openSettings,
+  rawEntries,
+  setLock,
+  settingsTitle,
+  typeTime,
+} from './helpers';
 
 const camera = { appName: 'Camera', packageName: 'com.example.camera' };
 const mail = { appName: 'Mail', packageName: 'com.example.mail' };
 const UNPLUGGED = "You can't edit home apps while unplugged!";
-const lockKeys = ['hour', 'min', 'year', 'month', 'day'];
-
-/** A long press anywhere on the home page opens the settings page. */
-async function openSettings(page: Page) {
-  await page.mouse.move(200, 200);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  await expect(settingsTitle(page)).toBeVisible();
-}
-
-const settingsTitle = (page: Page) => page.getByRole('heading', { name: 'Settings' });
-const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const button = row;
-
+const row = button;
 /** The lock record as stored, JSON-encoded as the preference store keeps it. */
-function lockRecord(page: Page) {
-  return page.evaluate(
-    (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
-    lockKeys,
-  );
-}
-
-/** Types a 24-hour time into the open picker (its keyboard mode, shown as 12-hour). */
-async function typeTime(page: Page, hour: number, minute: number) {
-  await page.getByRole('button', { name: 'toggle keyboard' }).click();
-  const [hours, minutes] = [page.getByRole('textbox').nth(0), page.getByRole('textbox').nth(1)];
-  await hours.click();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(String(hour % 12 || 12));
-  await minutes.click();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(String(minute));
-  const half = button(page, hour < 12 ? 'AM' : 'PM');
-  if (await half.isEnabled()) await half.click();
-}
-
-/** Sets a lock through the settings page's Unplug row, confirming with "Proceed". */
-async function setLock(page: Page, hour: number, minute: number) {
-  await row(page, 'Unplug').click();
-  await expect(page.getByText('Unplug until...')).toBeVisible();
-  await typeTime(page, hour, minute);
-  await button(page, 'Ok').click();
-  await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
-  await button(page, 'Proceed').click();
-  await expect(page.getByText('ALERT', { exact: true })).toBeHidden();
-}
+const lockRecord = (page: Page) => rawEntries(page, lockKeys);
 
 test.describe('settings page', () => {
   test('binds the camera shortcut through the selection list; the home icon launches it after a reload', async ({

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type PhoneApp } from '../fixtures';
-import { button, openSettings, shortcutLabels } from './helpers';
+import { button, openSettings, shortcutLabels } from '../helpers';
 
 test.use({ timezoneId: 'UTC' });
 

@@ -9,7 +9,7 @@ import {
   settingsTitle,
   shortcutLabels,
   slotKeys,
-} from './helpers';
+} from '../helpers';
 
 test.use({ timezoneId: 'UTC' });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { collectPageErrors, lockKeys, slotKeys } from './helpers';
+import { collectPageErrors, lockKeys, slotKeys } from '../helpers';
 
 // A seeded run of random user actions. RANDOM_SEED replays one run; RANDOM_ACTIONS sets the
 // length of each of the shards, which run side by side.

@@ -8,7 +8,7 @@ import {
   rawEntries,
   settingsTitle,
   slotKeys,
-} from './helpers';
+} from '../helpers';
 
 type Fault = 'listApps' | 'openApp' | 'startActivity';
 const mail: PhoneApp = { appName: 'Mail', packageName: 'com.example.mail' };

@@ -12,7 +12,7 @@ import {
   setLock,
   settingsTitle,
   slotKeys,
-} from './helpers';
+} from '../helpers';
 
 test.use({ timezoneId: 'UTC' });
 

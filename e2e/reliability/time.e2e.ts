@@ -1,7 +1,7 @@
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { expect, test, type PhoneApp } from '../fixtures';
-import { button, lockKeys, openSettings, rawEntries, setLock } from './helpers';
+import { button, lockKeys, openSettings, rawEntries, setLock } from '../helpers';
 
 const apps: PhoneApp[] = [{ appName: 'Mail', packageName: 'com.example.mail' }];
 type Check = { at: string; locked: boolean };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
+import { expect } from './fixtures';
 
 export const lockKeys = ['hour', 'min', 'year', 'month', 'day'] as const;
 export const slotKeys = ['phone', 'message', 'camera', 'music', 'map'] as const;
