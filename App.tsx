@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -14,7 +14,7 @@ import { HomeAppsProvider, homeApps } from './src/home/HomeAppsProvider';
 import { MainPage } from './src/home/MainPage';
 import { systemBack } from './src/platform/systemBack';
 import { Settings } from './src/settings/Settings';
-import { appFonts } from './src/shell/fonts';
+import { homeFonts, textFonts } from './src/shell/fonts';
 import { handleSystemBack, navigationRef, type RootStackParamList } from './src/shell/navigation';
 import { ThemeProvider, theme } from './src/shell/ThemeProvider';
 import { toolkitTheme } from './src/shell/toolkitTheme';
@@ -27,11 +27,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const paperSettings = { icon: PaperIcon };
 
-/** The root: the two app-wide holders above the page stack, fonts loaded first. */
+/**
+ * The root: the two app-wide holders above the page stack. The first page waits only for the
+ * font it draws; the text face follows at once, well before a person can open another page.
+ */
 export function MyApp() {
   const [themeHolder] = useState(() => new ThemeProvider());
   const [homeHolder] = useState(() => new HomeAppsProvider());
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts(homeFonts);
+  useEffect(() => {
+    loadAsync(textFonts).catch(() => {
+      // The pages fall back to the system face.
+    });
+  }, []);
 
   return (
     <SafeAreaProvider>

@@ -1,5 +1,13 @@
-import { memo, useCallback } from 'react';
-import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { InstalledApp } from '../platform/types';
@@ -24,11 +32,16 @@ export function AppList({ onPress, onLongPress }: Props) {
   const holder = appsHolder.useWatch();
   const { textColor } = theme.useWatch();
 
+  // One style object per colour, so a row that only gets a new name resolves no new style.
+  const titleStyle = useMemo(
+    () => [textStyles.listTitle, styles.title, { color: textColor }],
+    [textColor],
+  );
   const renderItem = useCallback<ListRenderItem<InstalledApp>>(
     ({ item }) => (
-      <AppRow app={item} color={textColor} onPress={onPress} onLongPress={onLongPress} />
+      <AppRow app={item} titleStyle={titleStyle} onPress={onPress} onLongPress={onLongPress} />
     ),
-    [textColor, onPress, onLongPress],
+    [titleStyle, onPress, onLongPress],
   );
 
   return (
@@ -71,16 +84,16 @@ const layoutOf = (_data: ArrayLike<InstalledApp> | null | undefined, index: numb
 
 type RowProps = {
   app: InstalledApp;
-  color: string;
+  titleStyle: StyleProp<TextStyle>;
   onPress: (app: InstalledApp) => void;
   onLongPress: (app: InstalledApp) => void;
 };
 
-const AppRow = memo(function AppRow({ app, color, onPress, onLongPress }: RowProps) {
+const AppRow = memo(function AppRow({ app, titleStyle, onPress, onLongPress }: RowProps) {
   return (
     <List.Item
       title={app.appName}
-      titleStyle={[textStyles.listTitle, styles.title, { color }]}
+      titleStyle={titleStyle}
       accessibilityRole="button"
       onPress={() => onPress(app)}
       onLongPress={() => onLongPress(app)}

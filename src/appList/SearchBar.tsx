@@ -1,3 +1,4 @@
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -12,9 +13,20 @@ const typedColor = (isDark: boolean) => (isDark ? '#FFFFFF' : '#000000');
 
 /** The search field above the app list; every change of its text filters the list at once. */
 export function SearchBar() {
-  const holder = appsHolder.useWatch();
+  const holder = appsHolder.useRead();
   const { isDark, searchBarColor, textColor } = theme.useWatch();
-  const loaded = holder.appsToShow !== undefined;
+  // The field hears every notify of the holder but draws again only when the hint changes:
+  // the text it holds is its own, so a keystroke's new list leaves the field as it was.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  const loaded = useSyncExternalStore(subscribe, () => holder.appsToShow !== undefined);
+  const onChangeText = useCallback((text: string) => void holder.applySearchText(text), [holder]);
+  const fieldStyle = useMemo(() => [styles.field, { color: typedColor(isDark) }], [isDark]);
 
   return (
     <View style={[styles.box, { backgroundColor: searchBarColor }]}>
@@ -23,11 +35,11 @@ export function SearchBar() {
         accessibilityLabel="Search apps"
         placeholder={loaded ? 'Search for your apps' : 'Loading apps...'}
         placeholderTextColor={GREY}
-        onChangeText={(text) => void holder.applySearchText(text)}
+        onChangeText={onChangeText}
         autoCorrect={false}
         autoCapitalize="none"
         underlineColorAndroid="transparent"
-        style={[styles.field, { color: typedColor(isDark) }]}
+        style={fieldStyle}
       />
     </View>
   );
