@@ -29,17 +29,20 @@ const paperSettings = { icon: PaperIcon };
 
 /**
  * The root: the two app-wide holders above the page stack. The first page waits only for the
- * font it draws; the text face follows at once, well before a person can open another page.
+ * font it draws; the text face is fetched as soon as it shows, well before a person can open
+ * another page.
  */
 export function MyApp() {
   const [themeHolder] = useState(() => new ThemeProvider());
   const [homeHolder] = useState(() => new HomeAppsProvider());
   const [fontsLoaded, fontError] = useFonts(homeFonts);
+  const homeReady = fontsLoaded || fontError !== null;
   useEffect(() => {
+    if (!homeReady) return;
     loadAsync(textFonts).catch(() => {
       // The pages fall back to the system face.
     });
-  }, []);
+  }, [homeReady]);
 
   return (
     <SafeAreaProvider>
@@ -48,7 +51,7 @@ export function MyApp() {
           <theme.Provide value={themeHolder}>
             <homeApps.Provide value={homeHolder}>
               <PaperProvider theme={toolkitTheme} settings={paperSettings}>
-                <DialogHost>{(fontsLoaded || fontError) && <Pages />}</DialogHost>
+                <DialogHost>{homeReady && <Pages />}</DialogHost>
               </PaperProvider>
             </homeApps.Provide>
           </theme.Provide>

@@ -36,6 +36,17 @@ function summarize(profile, label) {
     total += dt[i] ?? 0;
   });
   console.log(`== ${label}: total ${(total / 1000).toFixed(1)} ms`);
+  const lines = new Map();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const k = f.url ? `line ${f.lineNumber + 1}` : f.functionName;
+    lines.set(k, (lines.get(k) ?? 0) + (dt[i] ?? 0));
+  });
+  console.log('  by bundle line (one module a line):');
+  [...lines]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .forEach(([k, v]) => console.log((v / 1000).toFixed(1).padStart(8), k));
   [...self]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 25)

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -8,13 +8,13 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { List } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import type { InstalledApp } from '../platform/types';
 import { MyBehavior } from '../shell/MyBehavior';
 import { textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
-import { appsHolder } from './AppsProvider';
+import { appsHolder, type AppsProvider } from './AppsProvider';
 
 // Every row has the same height, so the list places rows without measuring them and builds
 // only those on screen, however many apps the phone has.
@@ -37,11 +37,20 @@ export function AppList({ onPress, onLongPress }: Props) {
     () => [textStyles.listTitle, styles.title, { color: textColor }],
     [textColor],
   );
+  // A row is drawn from its position alone; its title reads the name at that position itself.
+  // A keystroke's new list then only re-labels the titles on screen, and the rows around them,
+  // with their touch handling, are left as they were.
   const renderItem = useCallback<ListRenderItem<InstalledApp>>(
-    ({ item }) => (
-      <AppRow app={item} titleStyle={titleStyle} onPress={onPress} onLongPress={onLongPress} />
+    ({ index }) => (
+      <AppRow
+        holder={holder}
+        index={index}
+        titleStyle={titleStyle}
+        onPress={onPress}
+        onLongPress={onLongPress}
+      />
     ),
-    [titleStyle, onPress, onLongPress],
+    [holder, titleStyle, onPress, onLongPress],
   );
 
   return (
@@ -83,24 +92,81 @@ const layoutOf = (_data: ArrayLike<InstalledApp> | null | undefined, index: numb
 });
 
 type RowProps = {
-  app: InstalledApp;
+  holder: AppsProvider;
+  index: number;
   titleStyle: StyleProp<TextStyle>;
   onPress: (app: InstalledApp) => void;
   onLongPress: (app: InstalledApp) => void;
 };
 
-const AppRow = memo(function AppRow({ app, titleStyle, onPress, onLongPress }: RowProps) {
+const AppRow = memo(function AppRow({ holder, index, titleStyle, onPress, onLongPress }: RowProps) {
+  // The app under the finger is the one the row shows at that moment.
+  const appHere = () => holder.appsToShow?.[index];
+  const title = useCallback(
+    ({ selectable, ellipsizeMode, color, fontSize }: TitleProps) => (
+      <RowTitle
+        holder={holder}
+        index={index}
+        selectable={selectable}
+        ellipsizeMode={ellipsizeMode}
+        style={[{ fontSize, color }, titleStyle]}
+      />
+    ),
+    [holder, index, titleStyle],
+  );
   return (
     <List.Item
-      title={app.appName}
-      titleStyle={titleStyle}
+      title={title}
       accessibilityRole="button"
-      onPress={() => onPress(app)}
-      onLongPress={() => onLongPress(app)}
+      onPress={() => {
+        const app = appHere();
+        if (app) onPress(app);
+      }}
+      onLongPress={() => {
+        const app = appHere();
+        if (app) onLongPress(app);
+      }}
       style={styles.row}
     />
   );
 });
+
+type TitleProps = {
+  selectable: boolean;
+  ellipsizeMode: EllipsizeProp | undefined;
+  color: string;
+  fontSize: number;
+};
+type EllipsizeProp = 'head' | 'middle' | 'tail' | 'clip';
+
+/** The name at one position of the list on show, on one line, as the toolkit's row sets it. */
+function RowTitle({
+  holder,
+  index,
+  selectable,
+  ellipsizeMode,
+  style,
+}: {
+  holder: AppsProvider;
+  index: number;
+  selectable: boolean;
+  ellipsizeMode: EllipsizeProp | undefined;
+  style: StyleProp<TextStyle>;
+}) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  const name = useSyncExternalStore(subscribe, () => holder.appsToShow?.[index]?.appName);
+  return (
+    <Text selectable={selectable} ellipsizeMode={ellipsizeMode} numberOfLines={1} style={style}>
+      {name}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
