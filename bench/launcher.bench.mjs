@@ -314,7 +314,8 @@ function firstLoad({ resources, document }) {
   return { ...kinds, total: kinds.js + kinds.font + kinds.other, fonts };
 }
 
-const ms = (s) => `${s.min.toFixed(1)} / ${s.median.toFixed(1)} / ${s.p95.toFixed(1)}`;
+const ms = (s, digits = 1) =>
+  `${s.min.toFixed(digits)} / ${s.median.toFixed(digits)} / ${s.p95.toFixed(digits)}`;
 const mb = (bytes) => (bytes / 1e6).toFixed(2);
 
 function table(runs) {
@@ -334,7 +335,7 @@ function table(runs) {
         ms(stats(run.home)),
         ms(stats(run.open)),
         ms(key),
-        ms(filter),
+        ms(filter, 3),
         `${(key.median / filter.median).toFixed(1)}×`,
         stats(run.listNodes).median,
         mb(stats(run.heap).median),
