@@ -17,7 +17,7 @@ import { chromium } from '@playwright/test';
 import ts from 'typescript';
 
 import { catalogue, keystrokes } from './catalogue.mjs';
-import { serve } from './serve.mjs';
+import { serve } from '../scripts/serveExport.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');

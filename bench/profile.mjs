@@ -4,7 +4,7 @@
 //
 //   node bench/profile.mjs dist-bench 5000
 import { chromium } from '@playwright/test';
-import { serve } from './serve.mjs';
+import { serve } from '../scripts/serveExport.mjs';
 import { catalogue } from './catalogue.mjs';
 const dist = process.argv[2];
 const size = Number(process.argv[3] ?? 5000);

@@ -5,7 +5,7 @@
 import { chromium } from '@playwright/test';
 
 import { catalogue } from './catalogue.mjs';
-import { serve } from './serve.mjs';
+import { serve } from '../scripts/serveExport.mjs';
 
 const dist = process.argv[2];
 const size = Number(process.argv[3] ?? 5000);

@@ -11,7 +11,7 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a static web export on loopback, as the end-to-end tests do; unknown paths get the page. */
+/** Serves a static web export on loopback; any unknown path gets the app's page. */
 export function serve(root) {
   const dist = resolve(root);
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} has no index.html`);
