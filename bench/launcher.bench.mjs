@@ -13,7 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cpus, loadavg } from 'node:os';
 
-import { chromium } from '@playwright/test';
+import { launchChromium, newPhonePage } from './phone.mjs';
 import ts from 'typescript';
 
 import { catalogue, keystrokes } from './catalogue.mjs';
@@ -30,11 +30,6 @@ const KEYS = Number(process.env.BENCH_KEYS ?? 240);
 const BASELINES = 40;
 const HEAP_KEYS = 500;
 const LIST_ROWS = '[data-testid="app-list"] [role="button"]';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 // The app's catalogue order and filter, to know when the page shows what it should.
 const lower = (app) => app.appName.toLowerCase();
@@ -153,13 +148,8 @@ async function heapAfterGc(cdp) {
 }
 
 async function newPhone(browser, apps, rate) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  await context.addInitScript(
-    (json) => localStorage.setItem('device.apps', json),
-    JSON.stringify(apps),
-  );
+  const { context, page } = await newPhonePage(browser, apps);
   await context.addInitScript(watchStart);
-  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -361,11 +351,7 @@ async function main() {
   }
   const server = await serve(dist);
   const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   const runs = [];
   try {
     for (const rate of RATES) {

@@ -3,23 +3,15 @@
 // minified, so names are file:line:column into the export.
 //
 //   node bench/profile.mjs dist-bench 5000
-import { chromium } from '@playwright/test';
+import { launchChromium, newPhonePage } from './phone.mjs';
 import { serve } from '../scripts/serveExport.mjs';
 import { catalogue } from './catalogue.mjs';
 const dist = process.argv[2];
 const size = Number(process.argv[3] ?? 5000);
 const server = await serve(dist);
 const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-});
-const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-await context.addInitScript(
-  (json) => localStorage.setItem('device.apps', json),
-  JSON.stringify(catalogue(size)),
-);
-const page = await context.newPage();
+const browser = await launchChromium();
+const { context, page } = await newPhonePage(browser, catalogue(size));
 const cdp = await context.newCDPSession(page);
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 100 });

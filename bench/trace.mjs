@@ -2,7 +2,7 @@
 // keystrokes, summed by trace event name (scripting, style, layout, paint and so on).
 //
 //   node bench/trace.mjs dist-bench 5000
-import { chromium } from '@playwright/test';
+import { launchChromium, newPhonePage } from './phone.mjs';
 
 import { catalogue } from './catalogue.mjs';
 import { serve } from '../scripts/serveExport.mjs';
@@ -11,16 +11,8 @@ const dist = process.argv[2];
 const size = Number(process.argv[3] ?? 5000);
 const server = await serve(dist);
 const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-});
-const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-await context.addInitScript(
-  (json) => localStorage.setItem('device.apps', json),
-  JSON.stringify(catalogue(size)),
-);
-const page = await context.newPage();
+const browser = await launchChromium();
+const { page } = await newPhonePage(browser, catalogue(size));
 await page.goto(url);
 await page.getByRole('button', { name: 'All apps' }).click();
 await page.locator('[data-testid="app-list"] [role="button"]').first().waitFor();
