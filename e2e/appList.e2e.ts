@@ -116,6 +116,10 @@ test('builds only the rows on screen of a long list, and the rest as it scrolls'
   }
   await expect(rows(page).getByText('App 1999')).toBeVisible();
   expect(await rows(page).count()).toBeLessThan(60);
+  // The rows kept from the top now show the end of the list, still in list order.
+  const names = await rows(page).allTextContents();
+  expect(names).toEqual([...names].sort());
+  expect(names.at(-1)).toBe('App 1999');
 });
 
 test.describe('app list on a failing phone', () => {

@@ -1,78 +1,115 @@
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
-  FlatList,
   Keyboard,
+  ScrollView,
   StyleSheet,
+  Text,
   View,
-  type ListRenderItem,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import type { InstalledApp } from '../platform/types';
 import { MyBehavior } from '../shell/MyBehavior';
 import { textStyles } from '../shell/textStyles';
-import { theme } from '../shell/ThemeProvider';
+import { textColorOf, theme } from '../shell/ThemeProvider';
+import { toolkitTheme } from '../shell/toolkitTheme';
 import { appsHolder, type AppsProvider } from './AppsProvider';
 
-// Every row has the same height, so the list places rows without measuring them and builds
-// only those on screen, however many apps the phone has.
+// Every row has the same height, so a row's place follows from its position in the list and
+// nothing is measured.
 const ROW_HEIGHT = 56;
-// Rows on a tall phone's screen.
+// Rows on a tall phone's screen, until the list knows its own height.
 const SCREEN_ROWS = 16;
+// Rows kept ready above and below the screen, so that a scroll never shows a gap before the
+// rows coming in have their names. Every one of them is re-labelled on each keystroke.
+const MARGIN = 3;
 
 type Props = {
   onPress: (app: InstalledApp) => void;
   onLongPress: (app: InstalledApp) => void;
 };
 
-/** The apps on show, one row each; touching the list puts the keyboard away. */
+/**
+ * The apps on show, one row each; touching the list puts the keyboard away.
+ *
+ * Only a screenful of rows exists, with half a screen more above and below, however many apps
+ * the phone has. The rows are kept and handed new positions: scrolling by one row moves one
+ * row from one end to the other, and a keystroke's new list only re-labels the titles on
+ * screen. A position past the end of the list hides its row instead of removing it, so a
+ * search that narrows the list and a deletion that widens it again build no rows.
+ */
 export function AppList({ onPress, onLongPress }: Props) {
-  const holder = appsHolder.useWatch();
-  const { textColor } = theme.useWatch();
+  const holder = appsHolder.useRead();
+  const { isDark } = theme.useWatch();
+  const [height, setHeight] = useState(SCREEN_ROWS * ROW_HEIGHT);
+  const [firstOnScreen, setFirstOnScreen] = useState(0);
 
-  // One style object per colour, so a row that only gets a new name resolves no new style.
-  const titleStyle = useMemo(
-    () => [textStyles.listTitle, styles.title, { color: textColor }],
-    [textColor],
-  );
-  // A row is drawn from its position alone; its title reads the name at that position itself.
-  // A keystroke's new list then only re-labels the titles on screen, and the rows around them,
-  // with their touch handling, are left as they were.
-  const renderItem = useCallback<ListRenderItem<InstalledApp>>(
-    ({ index }) => (
-      <AppRow
-        holder={holder}
-        index={index}
-        titleStyle={titleStyle}
-        onPress={onPress}
-        onLongPress={onLongPress}
-      />
-    ),
-    [holder, titleStyle, onPress, onLongPress],
-  );
+  const onScreen = Math.ceil(height / ROW_HEIGHT) + 1;
+  // The first frame builds only the rows on screen; the margins follow a frame later.
+  const [withMargins, setWithMargins] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setWithMargins(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const size = withMargins ? onScreen + 2 * MARGIN : onScreen;
+  const start = withMargins ? Math.max(0, firstOnScreen - MARGIN) : 0;
+
+  const titleStyle = isDark ? titleStyles.dark : titleStyles.light;
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeight(event.nativeEvent.layout.height);
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setFirstOnScreen(Math.max(0, Math.floor(event.nativeEvent.contentOffset.y / ROW_HEIGHT)));
+  }, []);
 
   return (
     <View style={styles.area} onStartShouldSetResponderCapture={dropKeyboard} testID="app-list">
-      <FlatList
+      <ScrollView
         {...MyBehavior}
-        data={holder.appsToShow ?? noApps}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={layoutOf}
-        // A screenful at once, then one screen either side, rather than the default ten.
-        initialNumToRender={SCREEN_ROWS}
-        maxToRenderPerBatch={SCREEN_ROWS}
-        windowSize={3}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         showsVerticalScrollIndicator
         // The touch that drops the keyboard still taps the row under it.
         keyboardShouldPersistTaps="handled"
         style={styles.list}
-        contentContainerStyle={styles.rows}
-      />
+      >
+        <ListHeight />
+        {/* The rows' frame keeps its size as the list grows and shrinks, so a new height
+            leaves the rows' layout alone. */}
+        <View style={styles.rows}>
+          {positions(start, size).map(({ slot, index }) => (
+            <AppRow
+              key={slot}
+              holder={holder}
+              index={index}
+              titleStyle={titleStyle}
+              onPress={onPress}
+              onLongPress={onLongPress}
+            />
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
+}
+
+/**
+ * The positions `start` to `start + size - 1`, each given to the row `slot` that keeps it
+ * while the window moves, in list order so that the page reads and tabs top to bottom.
+ */
+function positions(start: number, size: number) {
+  const all = [];
+  for (let slot = 0; slot < size; slot++) {
+    all.push({ slot, index: start + ((((slot - start) % size) + size) % size) });
+  }
+  return all.sort((a, b) => a.index - b.index);
 }
 
 // Lets the touch go on to scroll or tap; only takes the focus from the search field.
@@ -81,15 +118,11 @@ function dropKeyboard(): boolean {
   return false;
 }
 
-const noApps: InstalledApp[] = [];
-// Rows are keyed by position: a new search result then re-labels the rows already on screen
-// instead of building new ones, and a package with two launcher entries needs no special key.
-const keyOf = (_app: InstalledApp, index: number) => String(index);
-const layoutOf = (_data: ArrayLike<InstalledApp> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+/** The scrolling height: one row's height for every app on show. */
+function ListHeight() {
+  const count = appsHolder.useSelect((apps) => apps.appsToShow?.length ?? 0);
+  return <View style={{ height: count * ROW_HEIGHT }} />;
+}
 
 type RowProps = {
   holder: AppsProvider;
@@ -100,19 +133,19 @@ type RowProps = {
 };
 
 const AppRow = memo(function AppRow({ holder, index, titleStyle, onPress, onLongPress }: RowProps) {
+  const shown = appsHolder.useSelect((apps) => index < (apps.appsToShow?.length ?? 0));
   // The app under the finger is the one the row shows at that moment.
   const appHere = () => holder.appsToShow?.[index];
   const title = useCallback(
-    ({ selectable, ellipsizeMode, color, fontSize }: TitleProps) => (
+    ({ selectable, ellipsizeMode }: TitleProps) => (
       <RowTitle
-        holder={holder}
         index={index}
         selectable={selectable}
         ellipsizeMode={ellipsizeMode}
-        style={[{ fontSize, color }, titleStyle]}
+        style={titleStyle}
       />
     ),
-    [holder, index, titleStyle],
+    [index, titleStyle],
   );
   return (
     <List.Item
@@ -126,41 +159,36 @@ const AppRow = memo(function AppRow({ holder, index, titleStyle, onPress, onLong
         const app = appHere();
         if (app) onLongPress(app);
       }}
-      style={styles.row}
+      style={[styles.row, { top: index * ROW_HEIGHT }, !shown && styles.hidden]}
     />
   );
 });
 
+// The toolkit's row also hands its title a size and colour; the list's own title style sets
+// both.
 type TitleProps = {
   selectable: boolean;
   ellipsizeMode: EllipsizeProp | undefined;
-  color: string;
-  fontSize: number;
 };
 type EllipsizeProp = 'head' | 'middle' | 'tail' | 'clip';
 
-/** The name at one position of the list on show, on one line, as the toolkit's row sets it. */
+/**
+ * The name at one position of the list on show, on one line, as the toolkit's row sets it.
+ * It is drawn as the toolkit's text would draw it with the title style, less the toolkit's
+ * per-render theme lookup: a keystroke re-labels every title on screen.
+ */
 function RowTitle({
-  holder,
   index,
   selectable,
   ellipsizeMode,
   style,
 }: {
-  holder: AppsProvider;
   index: number;
   selectable: boolean;
   ellipsizeMode: EllipsizeProp | undefined;
   style: StyleProp<TextStyle>;
 }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    [holder],
-  );
-  const name = useSyncExternalStore(subscribe, () => holder.appsToShow?.[index]?.appName);
+  const name = appsHolder.useSelect((apps) => apps.appsToShow?.[index]?.appName);
   return (
     <Text selectable={selectable} ellipsizeMode={ellipsizeMode} numberOfLines={1} style={style}>
       {name}
@@ -168,10 +196,31 @@ function RowTitle({
   );
 }
 
+// The toolkit text's own defaults (left-aligned, left to right, its regular face), then the
+// list's title: Lato 20 in the page's text colour for either look.
+const titleBase = {
+  textAlign: 'left',
+  writingDirection: 'ltr',
+  ...toolkitTheme.fonts.default,
+  ...textStyles.listTitle,
+  lineHeight: 26,
+} as const;
+const titleStyles = StyleSheet.create({
+  dark: { ...titleBase, color: textColorOf(true) },
+  light: { ...titleBase, color: textColorOf(false) },
+});
+
 const styles = StyleSheet.create({
   area: { flex: 1 },
   list: { flex: 1 },
-  rows: { paddingHorizontal: 20 },
-  row: { height: ROW_HEIGHT, justifyContent: 'center' },
-  title: { lineHeight: 26 },
+  // The rows lie over the scrolling height, each at its own position, inset from both edges.
+  rows: { position: 'absolute', top: 0, left: 0, right: 0, height: 0 },
+  row: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+  },
+  hidden: { display: 'none' },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import { intents } from '../platform/intents';
@@ -137,6 +137,66 @@ describe('Apps', () => {
     await openChooser();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('chosen: undefined')).toBeTruthy();
+  });
+});
+
+describe('a list longer than the screen', () => {
+  const many = Array.from({ length: 200 }, (_, index) => ({
+    appName: `App ${String(index).padStart(3, '0')}`,
+    packageName: `com.example.app${index}`,
+  }));
+  const names = () => screen.queryAllByText(/^App \d{3}$/).map((t) => t.props.children);
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+
+  it('keeps a screenful of rows, in list order, labelled for where the list is scrolled', async () => {
+    getInstalledApps.mockResolvedValue(many);
+    await openList();
+    await screen.findByText('App 000');
+    // 400 pixels of list: 8 rows and a part, and three more above and below.
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 400 } },
+    });
+    const first = names();
+    expect(first[0]).toBe('App 000');
+    expect(first.length).toBeLessThan(20);
+
+    for (const [y, top] of [
+      [56 * 100, 97],
+      [56 * 100 + 30, 97],
+      [56 * 40, 37],
+      [56 * 196, 193],
+    ]) {
+      scrollTo(y);
+      const shown = names();
+      const expected = many.slice(top, top + shown.length).map((app) => app.appName);
+      expect(shown).toEqual(expected);
+      expect(shown.length).toBe(Math.min(first.length, many.length - top));
+    }
+
+    scrollTo(56 * 100);
+    fireEvent.press(screen.getByText('App 101'));
+    expect(openApp).toHaveBeenLastCalledWith('com.example.app101');
+    fireEvent(screen.getByText('App 099'), 'longPress');
+    expect(await screen.findByText('Uninstall App 099?')).toBeTruthy();
+  });
+
+  it('hides the rows a narrower search leaves over, and shows them again as it widens', async () => {
+    getInstalledApps.mockResolvedValue(many);
+    await openList();
+    await screen.findByText('App 000');
+    const field = screen.getByLabelText('Search apps');
+    fireEvent.changeText(field, 'App 19');
+    await waitFor(() => expect(names()).toEqual(many.slice(190).map((app) => app.appName)));
+    fireEvent.changeText(field, 'App 199');
+    await waitFor(() => expect(names()).toEqual(['App 199']));
+    expect(within(screen.getByTestId('app-list')).getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByText('App 199'));
+    expect(openApp).toHaveBeenLastCalledWith('com.example.app199');
+    fireEvent.changeText(field, '');
+    await waitFor(() => expect(names().slice(0, 3)).toEqual(['App 000', 'App 001', 'App 002']));
   });
 });
 

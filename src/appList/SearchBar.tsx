@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -17,14 +17,7 @@ export function SearchBar() {
   const { isDark, searchBarColor, textColor } = theme.useWatch();
   // The field hears every notify of the holder but draws again only when the hint changes:
   // the text it holds is its own, so a keystroke's new list leaves the field as it was.
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    [holder],
-  );
-  const loaded = useSyncExternalStore(subscribe, () => holder.appsToShow !== undefined);
+  const loaded = appsHolder.useSelect((apps) => apps.appsToShow !== undefined);
   const onChangeText = useCallback((text: string) => void holder.applySearchText(text), [holder]);
   const fieldStyle = useMemo(() => [styles.field, { color: typedColor(isDark) }], [isDark]);
 

@@ -11,7 +11,8 @@ import type { ChangeNotifier } from './ChangeNotifier';
 /**
  * Makes a holder reachable from the pieces below a point of the tree. `useWatch` reads it
  * subscribed (the caller re-renders on every notify); `useRead` reads it one-off, for
- * handlers and async steps.
+ * handlers and async steps; `useSelect` hears every notify but re-renders the caller only when
+ * the value it picks out changes.
  */
 export function holderContext<T extends ChangeNotifier>(name: string) {
   const Context = createContext<T | null>(null);
@@ -27,7 +28,7 @@ export function holderContext<T extends ChangeNotifier>(name: string) {
     return holder;
   }
 
-  function useWatch(): T {
+  function useSelect<V>(select: (holder: T) => V): V {
     const holder = useRead();
     const subscribe = useCallback(
       (onChange: () => void) => {
@@ -36,9 +37,13 @@ export function holderContext<T extends ChangeNotifier>(name: string) {
       },
       [holder],
     );
-    useSyncExternalStore(subscribe, () => holder.version);
-    return holder;
+    return useSyncExternalStore(subscribe, () => select(holder));
   }
 
-  return { Provide, useRead, useWatch };
+  function useWatch(): T {
+    useSelect((holder) => holder.version);
+    return useRead();
+  }
+
+  return { Provide, useRead, useWatch, useSelect };
 }
