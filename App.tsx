@@ -1,27 +1,41 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Apps } from './src/appList/Apps';
-import { ListOfApps } from './src/appList/ListOfApps';
 import { DeviceFrame } from './src/device/DeviceFrame';
 import { HomeAppsProvider, homeApps } from './src/home/HomeAppsProvider';
 import { MainPage } from './src/home/MainPage';
 import { systemBack } from './src/platform/systemBack';
-import { Settings } from './src/settings/Settings';
-import { homeFonts, textFonts } from './src/shell/fonts';
+import { textFonts } from './src/shell/fonts';
+import { homeFontsLoading, homeFontsSettled } from './src/shell/homeFontsLoading';
+import { loadLater } from './src/shell/loadLater';
 import { handleSystemBack, navigationRef, type RootStackParamList } from './src/shell/navigation';
 import { ThemeProvider, theme } from './src/shell/ThemeProvider';
 import { toolkitTheme } from './src/shell/toolkitTheme';
-import { DialogHost, useDialogs } from './src/ui/DialogHost';
+import { DialogHost, preloadTimePicker, useDialogs } from './src/ui/DialogHost';
 import { PaperIcon } from './src/ui/PaperIcon';
 
-registerTranslation('en', en);
+// Only the home page's code runs before the home page shows; the other pages come in chunks of
+// their own, fetched right after it, long before a person can open one.
+const ListOfApps = loadLater(() =>
+  import('./src/appList/ListOfApps').then((module) => module.ListOfApps),
+);
+const Settings = loadLater(() =>
+  import('./src/settings/Settings').then((module) => module.Settings),
+);
+const Apps = loadLater(() => import('./src/appList/Apps').then((module) => module.Apps));
+
+function preloadPages() {
+  for (const preload of [ListOfApps.preload, Settings.preload, Apps.preload, preloadTimePicker]) {
+    preload().catch(() => {
+      // Fetched again when the page is opened.
+    });
+  }
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,10 +49,12 @@ const paperSettings = { icon: PaperIcon };
 export function MyApp() {
   const [themeHolder] = useState(() => new ThemeProvider());
   const [homeHolder] = useState(() => new HomeAppsProvider());
-  const [fontsLoaded, fontError] = useFonts(homeFonts);
-  const homeReady = fontsLoaded || fontError !== null;
+  const [homeReady, setHomeReady] = useState(homeFontsSettled);
   useEffect(() => {
-    if (!homeReady) return;
+    if (!homeReady) {
+      void homeFontsLoading.then(() => setHomeReady(true));
+      return;
+    }
     loadAsync(textFonts).catch(() => {
       // The pages fall back to the system face.
     });
@@ -64,6 +80,17 @@ export function MyApp() {
 function Pages() {
   const dialogs = useDialogs();
   useEffect(() => systemBack.subscribe(() => handleSystemBack(dialogs)), [dialogs]);
+  useEffect(() => {
+    // After the frame that shows the home page, so that it never waits for the others.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadPages, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tivane' }}>

@@ -1,4 +1,5 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// `DefaultTheme` is the toolkit's MD3 light theme, the one name for it that loads alone.
+import { configureFonts, DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { LATO } from './fonts';
 import { PRIMARY } from './textStyles';
@@ -22,7 +23,7 @@ export const pink = {
  * surfaces the app does not paint itself (dialogs, the time picker, messages) never change.
  */
 export const toolkitTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: pink[500] },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: pink[500] },
   fonts: configureFonts({ config: { fontFamily: LATO } }),
 };

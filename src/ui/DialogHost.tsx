@@ -1,9 +1,25 @@
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { TimePickerModal } from 'react-native-paper-dates';
+import type { TimePickerModal } from 'react-native-paper-dates';
 
+import { loadLater } from '../shell/loadLater';
 import { textStyles } from '../shell/textStyles';
+
+const TimePicker = loadLater<ComponentProps<typeof TimePickerModal>>(() =>
+  import('./TimePicker').then((module) => module.TimePicker),
+);
+
+/** Fetches the time picker's code ahead of its first use. */
+export const preloadTimePicker = TimePicker.preload;
 
 export type DialogAction<T> = { label: string; result?: T };
 
@@ -99,7 +115,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
         entry.kind === 'alert' ? (
           <AlertDialog key={entry.id} options={entry.options} close={entry.close} />
         ) : (
-          <TimePickerModal
+          <TimePicker
             key={entry.id}
             visible
             locale="en"
