@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { List } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import type { InstalledApp } from '../platform/types';
 import { MyBehavior } from '../shell/MyBehavior';
@@ -37,7 +37,7 @@ type Props = {
 /**
  * The apps on show, one row each; touching the list puts the keyboard away.
  *
- * Only a screenful of rows exists, with half a screen more above and below, however many apps
+ * Only a screenful of rows exists, with a few more above and below, however many apps
  * the phone has. The rows are kept and handed new positions: scrolling by one row moves one
  * row from one end to the other, and a keystroke's new list only re-labels the titles on
  * screen. A position past the end of the list hides its row instead of removing it, so a
@@ -50,14 +50,8 @@ export function AppList({ onPress, onLongPress }: Props) {
   const [firstOnScreen, setFirstOnScreen] = useState(0);
 
   const onScreen = Math.ceil(height / ROW_HEIGHT) + 1;
-  // The first frame builds only the rows on screen; the margins follow a frame later.
-  const [withMargins, setWithMargins] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setWithMargins(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const size = withMargins ? onScreen + 2 * MARGIN : onScreen;
-  const start = withMargins ? Math.max(0, firstOnScreen - MARGIN) : 0;
+  const size = onScreen + 2 * MARGIN;
+  const start = Math.max(0, firstOnScreen - MARGIN);
 
   const titleStyle = isDark ? titleStyles.dark : titleStyles.light;
 
@@ -134,22 +128,36 @@ type RowProps = {
 
 const AppRow = memo(function AppRow({ holder, index, titleStyle, onPress, onLongPress }: RowProps) {
   const shown = appsHolder.useSelect((apps) => index < (apps.appsToShow?.length ?? 0));
+  // Showing or hiding the row re-renders only its frame; the row inside stays as it was.
+  return (
+    <View style={[styles.slot, { top: index * ROW_HEIGHT }, !shown && styles.hidden]}>
+      <RowBody
+        holder={holder}
+        index={index}
+        titleStyle={titleStyle}
+        onPress={onPress}
+        onLongPress={onLongPress}
+      />
+    </View>
+  );
+});
+
+/**
+ * The toolkit's standard single-line list row, built from its ripple and its row styles. The
+ * toolkit's own list item hands its whole theme to the ripple as an override, which the ripple
+ * then merges key by key into the same theme on every mount.
+ */
+const RowBody = memo(function RowBody({
+  holder,
+  index,
+  titleStyle,
+  onPress,
+  onLongPress,
+}: RowProps) {
   // The app under the finger is the one the row shows at that moment.
   const appHere = () => holder.appsToShow?.[index];
-  const title = useCallback(
-    ({ selectable, ellipsizeMode }: TitleProps) => (
-      <RowTitle
-        index={index}
-        selectable={selectable}
-        ellipsizeMode={ellipsizeMode}
-        style={titleStyle}
-      />
-    ),
-    [index, titleStyle],
-  );
   return (
-    <List.Item
-      title={title}
+    <TouchableRipple
       accessibilityRole="button"
       onPress={() => {
         const app = appHere();
@@ -159,38 +167,26 @@ const AppRow = memo(function AppRow({ holder, index, titleStyle, onPress, onLong
         const app = appHere();
         if (app) onLongPress(app);
       }}
-      style={[styles.row, { top: index * ROW_HEIGHT }, !shown && styles.hidden]}
-    />
+      style={styles.row}
+    >
+      <View style={styles.rowLine}>
+        <View style={styles.rowContent}>
+          <RowTitle index={index} style={titleStyle} />
+        </View>
+      </View>
+    </TouchableRipple>
   );
 });
-
-// The toolkit's row also hands its title a size and colour; the list's own title style sets
-// both.
-type TitleProps = {
-  selectable: boolean;
-  ellipsizeMode: EllipsizeProp | undefined;
-};
-type EllipsizeProp = 'head' | 'middle' | 'tail' | 'clip';
 
 /**
  * The name at one position of the list on show, on one line, as the toolkit's row sets it.
  * It is drawn as the toolkit's text would draw it with the title style, less the toolkit's
  * per-render theme lookup: a keystroke re-labels every title on screen.
  */
-function RowTitle({
-  index,
-  selectable,
-  ellipsizeMode,
-  style,
-}: {
-  index: number;
-  selectable: boolean;
-  ellipsizeMode: EllipsizeProp | undefined;
-  style: StyleProp<TextStyle>;
-}) {
+function RowTitle({ index, style }: { index: number; style: StyleProp<TextStyle> }) {
   const name = appsHolder.useSelect((apps) => apps.appsToShow?.[index]?.appName);
   return (
-    <Text selectable={selectable} ellipsizeMode={ellipsizeMode} numberOfLines={1} style={style}>
+    <Text selectable={false} numberOfLines={1} style={style}>
       {name}
     </Text>
   );
@@ -215,12 +211,10 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // The rows lie over the scrolling height, each at its own position, inset from both edges.
   rows: { position: 'absolute', top: 0, left: 0, right: 0, height: 0 },
-  row: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    height: ROW_HEIGHT,
-    justifyContent: 'center',
-  },
+  slot: { position: 'absolute', left: 20, right: 20, height: ROW_HEIGHT },
   hidden: { display: 'none' },
+  // The toolkit's list row: its padding, its line and its content, at the list's row height.
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingVertical: 8, paddingRight: 24 },
+  rowLine: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  rowContent: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
 });

@@ -6,11 +6,10 @@ import type { InstalledApp } from '../platform/types';
  * accented letters after z.
  */
 export function sortApps(apps: InstalledApp[]): InstalledApp[] {
-  // Each name is lower-cased once, not once per comparison: a 5,000-app phone sorts fast.
-  const keys = new Map(apps.map((app) => [app, app.appName.toLowerCase()]));
-  return apps.sort((a, b) => {
-    const left = keys.get(a)!;
-    const right = keys.get(b)!;
-    return left < right ? -1 : left > right ? 1 : 0;
-  });
+  // Each name is lower-cased once, not once per comparison, and kept beside its app: a
+  // 5,000-app phone sorts fast.
+  const keyed = apps.map((app) => ({ key: app.appName.toLowerCase(), app }));
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  keyed.forEach(({ app }, i) => (apps[i] = app));
+  return apps;
 }
