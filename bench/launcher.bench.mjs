@@ -181,6 +181,50 @@ async function type(page, key) {
   else await page.keyboard.type(key);
 }
 
+/**
+ * The main-thread milliseconds each of `keys` costs the focused field's page: the change of
+ * TaskDuration across the key and a settle, less the median change across a settle alone.
+ */
+async function keystrokeWork(page, cdp, keys, afterKey = async () => {}) {
+  await page.evaluate(settle, 200);
+  const baseline = [];
+  for (let i = 0; i < BASELINES; i++) {
+    const before = await taskSeconds(cdp);
+    await page.evaluate(settle, 60);
+    baseline.push((await taskSeconds(cdp)) - before);
+  }
+  const idle = stats(baseline).median;
+  const work = [];
+  for (const key of keys) {
+    const before = await taskSeconds(cdp);
+    await type(page, key);
+    await page.evaluate(settle, 60);
+    work.push(((await taskSeconds(cdp)) - before - idle) * 1000);
+    await afterKey(key);
+  }
+  return { work, idle };
+}
+
+/**
+ * The same keystrokes in a page with nothing but a text field that echoes what it holds: what
+ * a keystroke costs this browser, on this machine, before the launcher adds anything.
+ */
+async function bareFieldWork(browser, rate) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.setContent(
+    '<input aria-label="field"><p id="echo"></p>' +
+      '<script>document.querySelector("input").oninput = (e) => (echo.textContent = e.target.value)</script>',
+  );
+  await page.focus('input');
+  const { work } = await keystrokeWork(page, cdp, keystrokes(KEYS));
+  await context.close();
+  return work;
+}
+
 async function measure(browser, url, size, rate) {
   const apps = catalogue(size);
   const order = sorted(apps);
@@ -212,26 +256,13 @@ async function measure(browser, url, size, rate) {
   // Keystrokes on the last page, the list open and the field focused.
   const { page, cdp, context } = phone;
   await page.getByLabel('Search apps').focus();
-  await page.evaluate(settle, 200);
-  const baseline = [];
-  for (let i = 0; i < BASELINES; i++) {
-    const before = await taskSeconds(cdp);
-    await page.evaluate(settle, 60);
-    baseline.push((await taskSeconds(cdp)) - before);
-  }
-  const idle = stats(baseline).median;
   const keys = keystrokes(KEYS);
-  const keyWork = [];
   let text = '';
   await page.evaluate(() => (window.__longTasks = []));
-  for (const key of keys) {
+  const { work: keyWork, idle } = await keystrokeWork(page, cdp, keys, async (key) => {
     text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-    const before = await taskSeconds(cdp);
-    await type(page, key);
-    await page.evaluate(settle, 60);
-    keyWork.push(((await taskSeconds(cdp)) - before - idle) * 1000);
     if (text.length <= 1) await checkRows(page, shownFor(order, text), text);
-  }
+  });
   const longTasks = await page.evaluate(() => window.__longTasks);
 
   // The filter alone, over the same names and texts, in the same page.
@@ -353,8 +384,10 @@ async function main() {
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await launchChromium();
   const runs = [];
+  const bareField = {};
   try {
     for (const rate of RATES) {
+      bareField[rate] = await bareFieldWork(browser, rate);
       for (const size of SIZES) {
         const started = Date.now();
         runs.push(await measure(browser, url, size, rate));
@@ -376,7 +409,10 @@ async function main() {
   const loadLine =
     `first-load bytes before the home page is drawn: ${mb(load.total)} MB ` +
     `(JS ${mb(load.js)} MB, fonts ${mb(load.font)} MB: ${load.fonts.join(', ') || 'none'}, other ${mb(load.other)} MB), uncompressed`;
-  const text = `${header}\n\n${table(runs)}\n\n${loadLine}`;
+  const floorLine =
+    'keystroke work of a bare text field in the same browser, measured the same way: ' +
+    RATES.map((rate) => `${rate}× ${ms(stats(bareField[rate]))} ms`).join(', ');
+  const text = `${header}\n\n${table(runs)}\n\n${floorLine}\n\n${loadLine}`;
   console.log(`\n${text}\n`);
 
   const out = join(root, 'bench/results');
@@ -406,6 +442,9 @@ async function main() {
         loadAverage: loadavg(),
         chromium: browser.version(),
         firstLoad: load,
+        bareFieldKeystrokeWorkMs: Object.fromEntries(
+          RATES.map((rate) => [`${rate}x`, stats(bareField[rate])]),
+        ),
         runs: summary,
       },
       null,
