@@ -13,6 +13,8 @@ test('home page, dark and light', async ({ page, setupPhone, openLauncher }) => 
   await openLauncher();
   await page.screenshot({ path: 'docs/home-dark.png' });
   await page.getByTestId('home-page').dblclick({ position: { x: 200, y: 150 } });
+  // The paused clock also holds the timers that recognise the double tap.
+  await page.clock.runFor(500);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'docs/home-light.png' });
 });

@@ -18,7 +18,7 @@ import { MyBehavior } from '../shell/MyBehavior';
 import { textStyles } from '../shell/textStyles';
 import { textColorOf, theme } from '../shell/ThemeProvider';
 import { toolkitTheme } from '../shell/toolkitTheme';
-import { appsHolder, type AppsProvider } from './AppsProvider';
+import { appsHolder } from './AppsProvider';
 
 // Every row has the same height, so a row's place follows from its position in the list and
 // nothing is measured.
@@ -44,7 +44,6 @@ type Props = {
  * search that narrows the list and a deletion that widens it again build no rows.
  */
 export function AppList({ onPress, onLongPress }: Props) {
-  const holder = appsHolder.useRead();
   const { isDark } = theme.useWatch();
   const [height, setHeight] = useState(SCREEN_ROWS * ROW_HEIGHT);
   const [firstOnScreen, setFirstOnScreen] = useState(0);
@@ -81,7 +80,6 @@ export function AppList({ onPress, onLongPress }: Props) {
           {positions(start, size).map(({ slot, index }) => (
             <AppRow
               key={slot}
-              holder={holder}
               index={index}
               titleStyle={titleStyle}
               onPress={onPress}
@@ -119,25 +117,19 @@ function ListHeight() {
 }
 
 type RowProps = {
-  holder: AppsProvider;
   index: number;
   titleStyle: StyleProp<TextStyle>;
   onPress: (app: InstalledApp) => void;
   onLongPress: (app: InstalledApp) => void;
 };
 
-const AppRow = memo(function AppRow({ holder, index, titleStyle, onPress, onLongPress }: RowProps) {
+const AppRow = memo(function AppRow(props: RowProps) {
+  const { index } = props;
   const shown = appsHolder.useSelect((apps) => index < (apps.appsToShow?.length ?? 0));
   // Showing or hiding the row re-renders only its frame; the row inside stays as it was.
   return (
     <View style={[styles.slot, { top: index * ROW_HEIGHT }, !shown && styles.hidden]}>
-      <RowBody
-        holder={holder}
-        index={index}
-        titleStyle={titleStyle}
-        onPress={onPress}
-        onLongPress={onLongPress}
-      />
+      <RowBody {...props} />
     </View>
   );
 });
@@ -147,13 +139,8 @@ const AppRow = memo(function AppRow({ holder, index, titleStyle, onPress, onLong
  * toolkit's own list item hands its whole theme to the ripple as an override, which the ripple
  * then merges key by key into the same theme on every mount.
  */
-const RowBody = memo(function RowBody({
-  holder,
-  index,
-  titleStyle,
-  onPress,
-  onLongPress,
-}: RowProps) {
+const RowBody = memo(function RowBody({ index, titleStyle, onPress, onLongPress }: RowProps) {
+  const holder = appsHolder.useRead();
   // The app under the finger is the one the row shows at that moment.
   const appHere = () => holder.appsToShow?.[index];
   return (
