@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceFrame } from './src/device/DeviceFrame';
 import { HomeAppsProvider, homeApps } from './src/home/HomeAppsProvider';
 import { MainPage } from './src/home/MainPage';
+import { pressGuard } from './src/platform/pressGuard';
 import { systemBack } from './src/platform/systemBack';
 import { textFonts } from './src/shell/fonts';
 import { homeFontsLoading, homeFontsSettled } from './src/shell/homeFontsLoading';
@@ -62,17 +62,15 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <DeviceFrame>
-          <theme.Provide value={themeHolder}>
-            <homeApps.Provide value={homeHolder}>
-              <PaperProvider theme={toolkitTheme} settings={paperSettings}>
-                <DialogHost>{homeReady && <Pages />}</DialogHost>
-              </PaperProvider>
-            </homeApps.Provide>
-          </theme.Provide>
-        </DeviceFrame>
-      </GestureHandlerRootView>
+      <DeviceFrame>
+        <theme.Provide value={themeHolder}>
+          <homeApps.Provide value={homeHolder}>
+            <PaperProvider theme={toolkitTheme} settings={paperSettings}>
+              <DialogHost>{homeReady && <Pages />}</DialogHost>
+            </PaperProvider>
+          </homeApps.Provide>
+        </theme.Provide>
+      </DeviceFrame>
     </SafeAreaProvider>
   );
 }
@@ -93,7 +91,11 @@ function Pages() {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tivane' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ formatter: () => 'Tivane' }}
+      onStateChange={pressGuard.screenChanged}
+    >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={MainPage} />
         <Stack.Screen name="/second" component={ListOfApps} />

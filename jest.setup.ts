@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetPreferencesForTests } from './src/platform/preferences';

@@ -213,7 +213,10 @@ test.describe('setting the Unplug lock', () => {
     await expect(message).toBeVisible();
     const frame = (await page.getByTestId('settings').boundingBox())!;
     const box = (await message.boundingBox())!;
-    expect(frame.y + frame.height - (box.y + box.height)).toBeLessThan(40);
+    // At the bottom of the page, just above the back arrow, which stays free to press.
+    const arrow = (await row(page, 'Back').boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(arrow.y);
+    expect(frame.y + frame.height - (box.y + box.height)).toBeLessThan(100);
     await expect(page.getByTestId('apps-page')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('phone'))).toBe('"com.example.mail"');
 
