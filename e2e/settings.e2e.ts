@@ -336,7 +336,7 @@ test.describe('setting the Unplug lock', () => {
     await page.keyboard.press('Control+A');
     await page.keyboard.type('24');
     await button(page, 'Ok').click();
-    await expect(page.getByText(/locked out until 0:0,/)).toBeVisible();
+    await expect(page.getByText(/locked out until 0:0 tomorrow,/)).toBeVisible();
     await button(page, 'Proceed').click();
     expect(await lockRecord(page)).toEqual({
       hour: '0',

@@ -80,7 +80,7 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
     } else if (title === 'Feedback') {
       openMailMethod();
     } else if (sameGlyph(icon, glyphs.plug)) {
-      void ifPlugMethod({ dialogs, mounted: inFront }).catch(() => {});
+      void ifPlugMethod({ dialogs, mounted: inFront, frameKey }).catch(() => {});
     } else if (title === 'Light' || title === 'Dark') {
       themeHolder.toggleMode();
     } else {

@@ -10,14 +10,14 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import type { TimePickerModal } from 'react-native-paper-dates';
 
 import { pressGuard } from '../platform/pressGuard';
 import { loadLater } from '../shell/loadLater';
 import { textStyles } from '../shell/textStyles';
 import { holdFocusIn, rememberFocus } from './dialogFocus';
+import type { TimePicker as TimePickerCode } from './TimePicker';
 
-const TimePicker = loadLater<ComponentProps<typeof TimePickerModal>>(() =>
+const TimePicker = loadLater<ComponentProps<typeof TimePickerCode>>(() =>
   import('./TimePicker').then((module) => module.TimePicker),
 );
 
@@ -137,15 +137,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
         ) : (
           <TimePicker
             key={entry.id}
-            visible
-            locale="en"
-            hours={entry.options.initial.hour}
-            minutes={entry.options.initial.minute}
-            label={entry.options.label}
-            confirmLabel={entry.options.confirmLabel}
+            {...entry.options}
             onDismiss={() => entry.close()}
-            // Typing an hour past 23 gives the picker's 24, its own name for midnight.
-            onConfirm={({ hours, minutes }) => entry.close({ hour: hours % 24, minute: minutes })}
+            onConfirm={entry.close}
           />
         ),
       )}
