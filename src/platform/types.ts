@@ -48,3 +48,8 @@ export interface SystemBackService {
   /** Subscribes to the system back action; returns the unsubscribe function. */
   subscribe(handler: SystemBackHandler): () => void;
 }
+
+export interface HomeButtonService {
+  /** Subscribes to presses of the phone's Home button; returns the unsubscribe function. */
+  subscribe(handler: () => void): () => void;
+}

@@ -47,6 +47,8 @@ export interface Dialogs {
   showTimePicker(options: TimePickerOptions): Promise<TimeOfDay | undefined>;
   /** Closes the newest dialog as a dismissal; false when none is open. */
   dismissTop(): boolean;
+  /** Closes every open dialog as a dismissal. */
+  dismissAll(): void;
 }
 
 type Entry =
@@ -104,6 +106,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
         const top = open.current.at(-1);
         top?.close();
         return top !== undefined;
+      },
+      dismissAll() {
+        for (const entry of [...open.current].reverse()) entry.close();
       },
     };
   }, []);

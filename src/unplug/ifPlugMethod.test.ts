@@ -28,6 +28,7 @@ function fakeDialogs(picked: TimeOfDay | undefined, answer?: string) {
     // Answers as the pressed button would; the dialog's result type is the caller's.
     showAlertDialog: jest.fn(async (_options: AlertDialogOptions<unknown>) => answer as never),
     dismissTop: jest.fn(() => false),
+    dismissAll: jest.fn(),
   } satisfies Dialogs;
 }
 
