@@ -9,11 +9,17 @@ import { DeviceFrame } from './src/device/DeviceFrame';
 import { HomeAppsProvider, homeApps } from './src/home/HomeAppsProvider';
 import { MainPage } from './src/home/MainPage';
 import { pressGuard } from './src/platform/pressGuard';
+import { homeButton } from './src/platform/homeButton';
 import { systemBack } from './src/platform/systemBack';
 import { textFonts } from './src/shell/fonts';
 import { homeFontsLoading, homeFontsSettled } from './src/shell/homeFontsLoading';
 import { loadLater } from './src/shell/loadLater';
-import { handleSystemBack, navigationRef, type RootStackParamList } from './src/shell/navigation';
+import {
+  handleHomeButton,
+  handleSystemBack,
+  navigationRef,
+  type RootStackParamList,
+} from './src/shell/navigation';
 import { ThemeProvider, theme } from './src/shell/ThemeProvider';
 import { toolkitTheme } from './src/shell/toolkitTheme';
 import { DialogHost, preloadTimePicker, useDialogs } from './src/ui/DialogHost';
@@ -78,6 +84,7 @@ export function MyApp() {
 function Pages() {
   const dialogs = useDialogs();
   useEffect(() => systemBack.subscribe(() => handleSystemBack(dialogs)), [dialogs]);
+  useEffect(() => homeButton.subscribe(() => handleHomeButton(dialogs)), [dialogs]);
   useEffect(() => {
     // After the frame that shows the home page, so that it never waits for the others.
     let timer: ReturnType<typeof setTimeout> | undefined;

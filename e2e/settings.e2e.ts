@@ -114,14 +114,14 @@ test.describe('settings page', () => {
     await expect(page.getByRole('main', { name: 'Mail' })).toContainText(
       'mailto:feedback@tivane.app',
     );
-    await page.getByRole('button', { name: 'Home' }).click();
+    await page.keyboard.press('Escape');
     await expect(settingsTitle(page)).toBeVisible();
 
     await row(page, 'Rate this app').click();
     await expect(page.getByRole('main', { name: 'Store' })).toContainText(
       'market://details?id=com.tivane.launcher',
     );
-    await page.getByRole('button', { name: 'Home' }).click();
+    await page.keyboard.press('Escape');
     await expect(settingsTitle(page)).toBeVisible();
   });
 

@@ -56,3 +56,8 @@ export interface PressGuardService {
    */
   screenChanged(): void;
 }
+
+export interface HomeButtonService {
+  /** Subscribes to presses of the phone's Home button; returns the unsubscribe function. */
+  subscribe(handler: () => void): () => void;
+}

@@ -52,6 +52,8 @@ export interface Dialogs {
   dismissTop(): boolean;
   /** Whether a dialog is open, from the moment it is asked for. */
   anyOpen(): boolean;
+  /** Closes every open dialog as a dismissal. */
+  dismissAll(): void;
 }
 
 type Entry =
@@ -122,6 +124,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
         return top !== undefined;
       },
       anyOpen: () => open.current.length > 0,
+      dismissAll() {
+        for (const entry of [...open.current].reverse()) entry.close();
+      },
     };
   }, []);
 

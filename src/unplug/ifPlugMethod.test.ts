@@ -29,6 +29,7 @@ function fakeDialogs(picked: TimeOfDay | undefined, answer?: string) {
     showAlertDialog: jest.fn(async (_options: AlertDialogOptions<unknown>) => answer as never),
     dismissTop: jest.fn(() => false),
     anyOpen: jest.fn(() => false),
+    dismissAll: jest.fn(),
   } satisfies Dialogs;
 }
 
