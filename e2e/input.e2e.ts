@@ -236,6 +236,14 @@ const dialogs: DialogCase[] = [
     title: 'ALERT',
   },
   {
+    name: 'the time picker',
+    opener: async (page) => {
+      await openSettings(page);
+      return 'Unplug';
+    },
+    title: 'Unplug until...',
+  },
+  {
     name: 'the about dialog',
     opener: async (page) => {
       await openSettings(page);

@@ -75,7 +75,7 @@ async function pressHome() {
 
 async function openSettings() {
   await act(async () => navigationRef.navigate('/third'));
-  await screen.findByText('Settings');
+  await screen.findByRole('heading', { name: 'Settings' });
 }
 
 async function openUnplugPicker() {
@@ -176,7 +176,7 @@ describe('the Home button', () => {
       expect(dismissKeyboard).toHaveBeenCalledTimes(1);
       for (const text of ['No app binded to launch', 'Unplug until...', 'ALERT', /^No apps until/])
         expect(screen.queryByText(text)).toBeNull();
-      expect(screen.queryByText('Settings')).toBeNull();
+      expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
       // Whatever the pages and dialogs left this way go on to do, they store nothing.
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(route()).toBe('/');

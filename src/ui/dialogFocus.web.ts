@@ -20,12 +20,15 @@ export function rememberFocus(): () => void {
 }
 
 /**
- * Moves the focus to the dialog's first control and keeps Tab inside: past the last control
- * it comes round to the first, and Shift+Tab from the first goes to the last.
+ * Moves the focus to the dialog's first button and keeps Tab inside: past the last control it
+ * comes round to the first, and Shift+Tab from the first goes to the last. A text field is
+ * left for the person to choose: focused at once it would bring up a phone's keyboard.
  */
 export function holdFocusIn(dialog: unknown): void {
   if (!(dialog instanceof HTMLElement)) return;
-  controlsIn(dialog)[0]?.focus();
+  controlsIn(dialog)
+    .find((control) => control.tagName !== 'INPUT')
+    ?.focus();
   dialog.addEventListener('keydown', (event) => {
     if (event.key !== 'Tab') return;
     const controls = controlsIn(dialog);
