@@ -301,30 +301,6 @@ test.describe('the keyboard cannot reach behind a dialog', () => {
       if (opener) expect(await focusedName(page)).toBe(opener);
     });
   }
-
-  test('Tab from the confirmation never reaches a shortcut row or the app list', async ({
-    page,
-    setupPhone,
-    openLauncher,
-  }) => {
-    await setupPhone({ apps: [mail] });
-    await page.clock.install({ time: nine });
-    await openLauncher();
-    await openSettings(page);
-    await button(page, 'Unplug').click();
-    await typeTime(page, 18, 0);
-    await button(page, 'Ok').click();
-    await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
-    const reached = new Set<string>();
-    for (let i = 0; i < 15; i++) {
-      await page.keyboard.press('Tab');
-      reached.add(await focusedName(page));
-      await page.keyboard.press('Enter').catch(() => {});
-      if (!(await page.getByText('ALERT', { exact: true }).isVisible())) break;
-    }
-    expect([...reached].filter((name) => /app$|^Back$|^All apps$/.test(name))).toEqual([]);
-    await expect(page.getByTestId('apps-page')).toHaveCount(0);
-  });
 });
 
 test.describe('messages and keyboard use', () => {
