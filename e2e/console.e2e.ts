@@ -31,6 +31,8 @@ test('the console stays clean on every page and dialog', async ({ page, setupPho
   });
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
   await setupPhone({ apps, preferences: { phone: apps[0].packageName } });
+  // A fixed clock, so that the time typed below is always later than now.
+  await page.clock.install({ time: new Date(2026, 2, 10, 9, 0) });
   await page.goto(devURL);
   await expect(page.getByTestId('clock')).toBeVisible();
 

@@ -169,7 +169,7 @@ for (const pointer of ['mouse', 'touch'] as const) {
       setupPhone,
       openLauncher,
     }) => {
-      // One app only, so the second press would land right on its row.
+      // Enough apps that the second press would land right on a row of the list.
       await setupPhone({ apps: manyApps });
       await openLauncher();
       await openSettings(page);
@@ -184,6 +184,27 @@ for (const pointer of ['mouse', 'touch'] as const) {
     });
   });
 }
+
+test('a second press at the same spot acts once the page it lands on has been seen', async ({
+  page,
+  setupPhone,
+  openLauncher,
+}) => {
+  await setupPhone({ apps: [mail] });
+  await openLauncher();
+  await openSettings(page);
+  await button(page, 'Phone app').click();
+  await expect(page.getByTestId('apps-page')).toBeVisible();
+  // The list's back arrow and the settings page's lie on the same spot.
+  const [x, y] = await centreOf(button(page, 'Back'));
+  await page.mouse.click(x, y);
+  await expect(settingsTitle(page)).toBeVisible();
+  await page.waitForTimeout(400);
+  // Counted by the browser as the second click of a series, as a quick person's would be.
+  await page.mouse.click(x, y, { clickCount: 2 });
+  await expect(homePage(page)).toBeVisible();
+  await expect(settingsTitle(page)).toHaveCount(0);
+});
 
 /** Whether the focused element lies inside the open dialog. */
 const focusInDialog = (page: Page) =>
@@ -333,23 +354,41 @@ test.describe('messages and keyboard use', () => {
         await homePage(page).dblclick({ position: { x: 200, y: 150 } });
         await expect(lookRowAtHome(page)).toHaveAccessibleName('Switch to dark');
       }
+      // The ring of the focused control: at least 2 px, solid, and at least 3:1 against the
+      // page behind it.
       const ringOf = async (name: string) => {
         await tabTo(page, name);
         return page.evaluate(() => {
-          const style = getComputedStyle(document.activeElement!);
-          return { width: parseFloat(style.outlineWidth), style: style.outlineStyle };
+          const luminance = (colour: string) => {
+            const [r, g, b] = colour
+              .match(/\d+/g)!
+              .slice(0, 3)
+              .map((c) => {
+                const v = Number(c) / 255;
+                return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+              });
+            return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+          };
+          const ring = getComputedStyle(document.activeElement!);
+          const page = getComputedStyle(
+            document.querySelector('[data-testid$="page"], [data-testid="settings"]')!,
+          );
+          const [a, b] = [luminance(ring.outlineColor), luminance(page.backgroundColor)];
+          return {
+            wide: parseFloat(ring.outlineWidth) >= 2,
+            style: ring.outlineStyle,
+            contrast: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3,
+          };
         });
       };
-      const visible = { width: expect.any(Number), style: 'solid' };
-      expect(await ringOf('Maps')).toEqual(visible);
-      expect((await ringOf('Maps')).width).toBeGreaterThanOrEqual(2);
+      const plain = { wide: true, style: 'solid', contrast: true };
+      expect(await ringOf('Maps')).toEqual(plain);
       await button(page, 'All apps').click();
       await expect(page.getByText('Mail', { exact: true })).toBeVisible();
-      expect(await ringOf('Back')).toEqual(visible);
+      expect(await ringOf('Back')).toEqual(plain);
       await page.keyboard.press('Escape');
       await openSettings(page);
-      expect(await ringOf('Feedback')).toEqual(visible);
-      await page.screenshot({ path: `/tmp/focus-settings-${mode}.png` });
+      expect(await ringOf('Feedback')).toEqual(plain);
     });
   }
 
@@ -363,10 +402,8 @@ test.describe('messages and keyboard use', () => {
     await expect
       .poll(() => homePage(page).evaluate((e) => getComputedStyle(e).backgroundColor))
       .toBe('rgb(255, 255, 255)');
-    await page.screenshot({ path: '/tmp/home-look-focused.png' });
     expect(await focusedName(page)).toBe('Switch to dark');
     await tabTo(page, 'Settings');
-    await page.screenshot({ path: '/tmp/home-settings-focused.png' });
     await page.keyboard.press('Enter');
     await expect(settingsTitle(page)).toBeVisible();
   });

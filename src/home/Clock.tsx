@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View, type ViewProps } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { theme } from '../shell/ThemeProvider';
@@ -19,7 +19,10 @@ function nextMinuteStart(time: Date): number {
  * the time at once when the launcher comes back to the front, since the system may have held
  * its timer back while the screen was off or another app was in front.
  */
-export function Clock() {
+export function Clock(
+  // The page's own gestures, offered to screen readers as actions of the clock they read.
+  actions: Pick<ViewProps, 'accessibilityActions' | 'onAccessibilityAction'>,
+) {
   const { textColor } = theme.useWatch();
   const [now, setNow] = useState(() => new Date());
 
@@ -47,6 +50,7 @@ export function Clock() {
       accessible
       accessibilityRole="image"
       accessibilityLabel={spokenTime(now)}
+      {...actions}
       style={styles.box}
     >
       <View style={[styles.ring, { borderColor: textColor }]} />

@@ -171,13 +171,21 @@ describe('MainPage', () => {
     expect(app.currentRoute()).toBe('/');
   });
 
-  it('offers settings and the look as controls for the keyboard and screen readers', async () => {
+  it('offers settings and the look as controls for the keyboard, and as actions of the clock', async () => {
     const app = renderHome();
     fireEvent.press(await screen.findByLabelText('Switch to light'));
     expect(app.themeHolder.isDark).toBe(false);
     fireEvent.press(screen.getByLabelText('Switch to dark'));
     expect(app.themeHolder.isDark).toBe(true);
-    fireEvent.press(screen.getByLabelText('Settings'));
+
+    const clock = screen.getByTestId('clock');
+    expect(clock.props.accessibilityActions).toEqual([
+      { name: 'settings', label: 'Settings' },
+      { name: 'look', label: 'Switch to light' },
+    ]);
+    fireEvent(clock, 'accessibilityAction', { nativeEvent: { actionName: 'look' } });
+    expect(app.themeHolder.isDark).toBe(false);
+    fireEvent(clock, 'accessibilityAction', { nativeEvent: { actionName: 'settings' } });
     await waitFor(() => expect(app.currentRoute()).toBe('/third'));
   });
 

@@ -56,7 +56,15 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
       {...gestures.handlers}
     >
       <View style={styles.centre}>
-        <Clock />
+        <Clock
+          accessibilityActions={[
+            { name: 'settings', label: 'Settings' },
+            { name: 'look', label: lookLabel(themeHolder.isDark) },
+          ]}
+          onAccessibilityAction={({ nativeEvent }) =>
+            nativeEvent.actionName === 'settings' ? home.openSettings() : home.toggleLook()
+          }
+        />
       </View>
       <IconRow
         home={home}
@@ -68,6 +76,8 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
     </SafeAreaView>
   );
 }
+
+const lookLabel = (isDark: boolean) => (isDark ? 'Switch to light' : 'Switch to dark');
 
 type HomeActions = { openSettings(): void; toggleLook(): void; openApps(): void };
 
@@ -141,10 +151,7 @@ function KeyboardActions({ home, isDark }: { home: HomeActions; isDark: boolean 
   return (
     <View style={styles.keyboardActions}>
       <KeyboardAction label="Settings" onPress={home.openSettings} />
-      <KeyboardAction
-        label={isDark ? 'Switch to light' : 'Switch to dark'}
-        onPress={home.toggleLook}
-      />
+      <KeyboardAction label={lookLabel(isDark)} onPress={home.toggleLook} />
     </View>
   );
 }

@@ -6,7 +6,8 @@ import type { PressGuardService } from './types';
 // the second click of a double click (or tap of a double tap) lands on whatever the first one
 // opened, a page the person has not seen yet. So a click is dropped when its pointer went
 // down before the page or dialog in front came up, or when it is the second of a series whose
-// first began before that.
+// first began before that and it comes too soon after for the new page to have been seen.
+const SEEN_MS = 250;
 let pointerWentDown = Number.NEGATIVE_INFINITY;
 let seriesBegan = Number.NEGATIVE_INFINITY;
 let frontChanged = Number.NEGATIVE_INFINITY;
@@ -20,7 +21,10 @@ function onClick(event: MouseEvent) {
   // A click made by the keyboard (Enter or Space on a control) has no pointer behind it.
   if (event.detail === 0) return;
   if (event.detail === 1) seriesBegan = pointerWentDown;
-  if (pointerWentDown < frontChanged || seriesBegan < frontChanged) {
+  const unseen =
+    pointerWentDown < frontChanged ||
+    (seriesBegan < frontChanged && pointerWentDown < frontChanged + SEEN_MS);
+  if (unseen) {
     event.stopImmediatePropagation();
     event.preventDefault();
   }
@@ -31,10 +35,9 @@ function screenChanged() {
 }
 
 if (typeof window !== 'undefined') {
-  // In the capture phase on the window, ahead of every handler of the page. Touches count
-  // from touchstart, since a touch's compatibility mouse events only come as it lifts.
+  // In the capture phase on the window, ahead of every handler of the page. A touch goes down
+  // with its pointerdown; its compatibility mouse events only come as it lifts.
   window.addEventListener('pointerdown', onPointerDown, true);
-  window.addEventListener('touchstart', onPointerDown, true);
   window.addEventListener('click', onClick, true);
   deviceScreen.subscribe(screenChanged);
 }

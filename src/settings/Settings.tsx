@@ -80,7 +80,7 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
     } else if (title === 'Feedback') {
       openMailMethod();
     } else if (sameGlyph(icon, glyphs.plug)) {
-      void ifPlugMethod({ dialogs, mounted: inFront, frameKey }).catch(() => {});
+      void ifPlugMethod({ dialogs, inFront, frameKey }).catch(() => {});
     } else if (title === 'Light' || title === 'Dark') {
       themeHolder.toggleMode();
     } else {

@@ -36,9 +36,9 @@ function fakeDialogs(picked: TimeOfDay | undefined, answer?: string) {
 const onPage = { current: true };
 
 /** The settings page as the flow sees it, its transient message recorded. */
-function settingsPage(dialogs: Dialogs, mounted = onPage) {
+function settingsPage(dialogs: Dialogs, inFront = onPage) {
   const showMessage = jest.fn();
-  return { dialogs, mounted, frameKey: { current: { showMessage } }, showMessage };
+  return { dialogs, inFront, frameKey: { current: { showMessage } }, showMessage };
 }
 
 beforeEach(() => {

@@ -13,7 +13,7 @@ const PICK_LATER = 'Pick a time later than now';
 export type SettingsPage = {
   dialogs: Dialogs;
   /** False once the settings page has gone or something covers it; nothing may open then. */
-  mounted: { readonly current: boolean };
+  inFront: { readonly current: boolean };
   /** The page's frame, for its transient message. */
   frameKey: { readonly current: PageFrameHandle | null };
 };
@@ -24,10 +24,10 @@ export type SettingsPage = {
  * or the lock rule fails, before anything is shown.
  */
 export async function ifPlugMethod(page: SettingsPage): Promise<void> {
-  const { dialogs, mounted } = page;
+  const { dialogs, inFront } = page;
   const preferences = await getPreferences();
   const allowed = await isAllowed();
-  if (!mounted.current) return;
+  if (!inFront.current) return;
 
   if (!allowed) {
     const until = lockTime(
@@ -49,7 +49,7 @@ export async function ifPlugMethod(page: SettingsPage): Promise<void> {
     label: 'Unplug until...',
     confirmLabel: 'Ok',
   });
-  if (!picked || !mounted.current) return;
+  if (!picked || !inFront.current) return;
 
   const lock = lockFor(picked, new Date());
   if (!lock) {
@@ -63,7 +63,7 @@ export async function ifPlugMethod(page: SettingsPage): Promise<void> {
 }
 
 async function confirmLock(
-  { dialogs, mounted, frameKey }: SettingsPage,
+  { dialogs, inFront, frameKey }: SettingsPage,
   lock: Lock & { tomorrow: boolean },
 ): Promise<void> {
   const until = lockTime(lock.hour, lock.minute) + (lock.tomorrow ? ' tomorrow' : '');
@@ -78,5 +78,5 @@ async function confirmLock(
   if (answer !== PROCEED) return;
   const stored = await storeLock(lock);
   // Its deadline came while the confirmation was open.
-  if (!stored && mounted.current) frameKey.current?.showMessage(PICK_LATER);
+  if (!stored && inFront.current) frameKey.current?.showMessage(PICK_LATER);
 }
