@@ -172,9 +172,12 @@ function KeyboardAction({ label, onPress }: { label: string; onPress: () => void
         focused ? { borderColor: textColor, backgroundColor: scaffoldColor } : styles.outOfSight,
       ]}
     >
-      <Text style={[textStyles.lato, styles.keyboardActionLabel, { color: textColor }]}>
-        {label}
-      </Text>
+      {/* Drawn only when seen: text on the first frame would hold it up for its typeface. */}
+      {focused && (
+        <Text style={[textStyles.lato, styles.keyboardActionLabel, { color: textColor }]}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }
