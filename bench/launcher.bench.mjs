@@ -15,6 +15,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 import { cpus, loadavg } from 'node:os';
 
 import { launchChromium, newPhonePage } from './phone.mjs';
@@ -456,6 +457,14 @@ function detailTable(runs) {
   return lines.join('\n');
 }
 
+// Both pages are exported with the launcher's build flags (its .env, which Expo reads from the
+// launcher's folder only), unless the environment sets them.
+const buildEnv = {
+  ...parseEnv(readFileSync(join(root, '.env'), 'utf8')),
+  ...process.env,
+  EXPO_OFFLINE: '1',
+};
+
 function exportWeb(projectDir, outputDir) {
   console.log(`building the web export of ${projectDir} into ${outputDir} ...`);
   execFileSync(
@@ -464,7 +473,7 @@ function exportWeb(projectDir, outputDir) {
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: buildEnv,
     },
   );
 }

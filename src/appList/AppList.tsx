@@ -11,6 +11,7 @@ import {
 } from 'react';
 import {
   Keyboard,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -63,12 +64,13 @@ export function AppList({ onPress, onLongPress }: Props) {
   const [height, setHeight] = useState(SCREEN_ROWS * ROW_HEIGHT);
   const [firstOnScreen, setFirstOnScreen] = useState(0);
 
-  // A keystroke's new list is drawn in a render of its own that React may put off, so the field
-  // shows the typed character in the next frame and the rows follow. The catalogue's arrival
-  // is drawn at once.
+  // In a browser a keystroke's new list is drawn in a render of its own that React may put
+  // off, so the field shows the typed character in the next frame and the rows follow. A
+  // phone's field draws its text natively, without waiting for the list. The catalogue's
+  // arrival is drawn at once.
   const latest = appsHolder.useSelect((apps) => apps.appsToShow);
   const deferred = useDeferredValue(latest);
-  const shown = (deferred === undefined ? latest : deferred) ?? NOTHING;
+  const shown = (Platform.OS !== 'web' || deferred === undefined ? latest : deferred) ?? NOTHING;
   // What the rows show on screen, for a touch to find the app under the finger.
   const drawn = useRef(shown);
   useLayoutEffect(() => {
