@@ -2,18 +2,24 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceFrame } from './src/device/DeviceFrame';
 import { HomeAppsProvider, homeApps } from './src/home/HomeAppsProvider';
 import { MainPage } from './src/home/MainPage';
+import { pressGuard } from './src/platform/pressGuard';
+import { homeButton } from './src/platform/homeButton';
 import { systemBack } from './src/platform/systemBack';
 import { textFonts } from './src/shell/fonts';
 import { homeFontsLoading, homeFontsSettled } from './src/shell/homeFontsLoading';
 import { loadLater } from './src/shell/loadLater';
-import { handleSystemBack, navigationRef, type RootStackParamList } from './src/shell/navigation';
+import {
+  handleHomeButton,
+  handleSystemBack,
+  navigationRef,
+  type RootStackParamList,
+} from './src/shell/navigation';
 import { ThemeProvider, theme } from './src/shell/ThemeProvider';
 import { toolkitTheme } from './src/shell/toolkitTheme';
 import { DialogHost, preloadTimePicker, useDialogs } from './src/ui/DialogHost';
@@ -62,17 +68,15 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <DeviceFrame>
-          <theme.Provide value={themeHolder}>
-            <homeApps.Provide value={homeHolder}>
-              <PaperProvider theme={toolkitTheme} settings={paperSettings}>
-                <DialogHost>{homeReady && <Pages />}</DialogHost>
-              </PaperProvider>
-            </homeApps.Provide>
-          </theme.Provide>
-        </DeviceFrame>
-      </GestureHandlerRootView>
+      <DeviceFrame>
+        <theme.Provide value={themeHolder}>
+          <homeApps.Provide value={homeHolder}>
+            <PaperProvider theme={toolkitTheme} settings={paperSettings}>
+              <DialogHost>{homeReady && <Pages />}</DialogHost>
+            </PaperProvider>
+          </homeApps.Provide>
+        </theme.Provide>
+      </DeviceFrame>
     </SafeAreaProvider>
   );
 }
@@ -80,6 +84,7 @@ export function MyApp() {
 function Pages() {
   const dialogs = useDialogs();
   useEffect(() => systemBack.subscribe(() => handleSystemBack(dialogs)), [dialogs]);
+  useEffect(() => homeButton.subscribe(() => handleHomeButton(dialogs)), [dialogs]);
   useEffect(() => {
     // After the frame that shows the home page, so that it never waits for the others.
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -93,7 +98,11 @@ function Pages() {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tivane' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ formatter: () => 'Tivane' }}
+      onStateChange={pressGuard.screenChanged}
+    >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={MainPage} />
         <Stack.Screen name="/second" component={ListOfApps} />

@@ -10,6 +10,16 @@ const config: ExpoConfig = {
   android: {
     package: 'com.tivane.launcher',
     softwareKeyboardLayoutMode: 'pan',
+    // Asked for by the template and by libraries, used by nothing here: mail and the store go
+    // through intents, and nothing draws over other apps, reads files, vibrates or goes online.
+    // The block removes them from the merged manifest, whoever adds them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.INTERNET',
+    ],
   },
   web: {
     output: 'single',
@@ -24,6 +34,7 @@ const config: ExpoConfig = {
     ['expo-status-bar', { hidden: true }],
     ['expo-navigation-bar', { hidden: true }],
     './plugins/withHomeScreen',
+    './plugins/withDevServerAccess',
   ],
   extra: {
     // The maker's feedback address, fixed at build time.

@@ -50,7 +50,7 @@ test.describe('app list', () => {
     await field(page).fill('zoo');
     await rows(page).getByText('Zoom').click();
     await expect(page.getByRole('main', { name: 'Zoom' })).toBeVisible();
-    await page.getByRole('button', { name: 'Home' }).click();
+    await page.keyboard.press('Escape');
     await expect(field(page)).toHaveValue('zoo');
     await expect(rows(page)).toHaveText(['Zoom']);
   });

@@ -25,18 +25,21 @@ export async function openSettings(page: Page) {
   await expect(settingsTitle(page)).toBeVisible();
 }
 
-/** Types a 24-hour time into the open picker (its keyboard mode, shown as 12-hour). */
-export async function typeTime(page: Page, hour: number, minute: number) {
+/**
+ * Types a time into the open picker's fields (its keyboard mode), the hour on the 24-hour clock;
+ * `padded` types each number with a leading zero, as in "07".
+ */
+export async function typeTime(page: Page, hour: number, minute: number, padded = false) {
   await page.getByRole('button', { name: 'toggle keyboard' }).click();
-  const [hours, minutes] = [page.getByRole('textbox').nth(0), page.getByRole('textbox').nth(1)];
-  await hours.click();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(String(hour % 12 || 12));
-  await minutes.click();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(String(minute));
-  const half = button(page, hour < 12 ? 'AM' : 'PM');
-  if (await half.isEnabled()) await half.click();
+  const fields = [page.getByRole('textbox').nth(0), page.getByRole('textbox').nth(1)];
+  for (const [field, value] of [
+    [fields[0], hour],
+    [fields[1], minute],
+  ] as const) {
+    await field.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(padded ? String(value).padStart(2, '0') : String(value));
+  }
 }
 
 /** From the settings page: "Unplug", the picked time, "Ok", then "Proceed". */

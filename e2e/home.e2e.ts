@@ -96,7 +96,7 @@ test.describe('home page', () => {
       await page.getByRole('button', { name: 'Phone' }).click();
       await page.getByRole('button', { name: 'Open Settings' }).click();
       await expect(page.getByText(title)).toBeHidden();
-      await expect(page.getByText('Settings', { exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
       await expect(page.getByTestId('clock')).toBeHidden();
     });
 

@@ -114,14 +114,14 @@ test.describe('settings page', () => {
     await expect(page.getByRole('main', { name: 'Mail' })).toContainText(
       'mailto:feedback@tivane.app',
     );
-    await page.getByRole('button', { name: 'Home' }).click();
+    await page.keyboard.press('Escape');
     await expect(settingsTitle(page)).toBeVisible();
 
     await row(page, 'Rate this app').click();
     await expect(page.getByRole('main', { name: 'Store' })).toContainText(
       'market://details?id=com.tivane.launcher',
     );
-    await page.getByRole('button', { name: 'Home' }).click();
+    await page.keyboard.press('Escape');
     await expect(settingsTitle(page)).toBeVisible();
   });
 
@@ -213,7 +213,10 @@ test.describe('setting the Unplug lock', () => {
     await expect(message).toBeVisible();
     const frame = (await page.getByTestId('settings').boundingBox())!;
     const box = (await message.boundingBox())!;
-    expect(frame.y + frame.height - (box.y + box.height)).toBeLessThan(40);
+    // At the bottom of the page, just above the back arrow, which stays free to press.
+    const arrow = (await row(page, 'Back').boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(arrow.y);
+    expect(frame.y + frame.height - (box.y + box.height)).toBeLessThan(100);
     await expect(page.getByTestId('apps-page')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('phone'))).toBe('"com.example.mail"');
 
@@ -333,7 +336,7 @@ test.describe('setting the Unplug lock', () => {
     await page.keyboard.press('Control+A');
     await page.keyboard.type('24');
     await button(page, 'Ok').click();
-    await expect(page.getByText(/locked out until 0:0,/)).toBeVisible();
+    await expect(page.getByText(/locked out until 0:0 tomorrow,/)).toBeVisible();
     await button(page, 'Proceed').click();
     expect(await lockRecord(page)).toEqual({
       hour: '0',

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type PhoneApp } from '../fixtures';
-import { button, openSettings, shortcutLabels } from '../helpers';
+import { button, openSettings, shortcutLabels, typeTime } from '../helpers';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -94,6 +94,7 @@ const screens: Screen[] = [
     async (page) => {
       await openSettings(page);
       await button(page, 'Unplug').click();
+      await typeTime(page, 17, 45);
       await button(page, 'Ok').click();
       await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
     },

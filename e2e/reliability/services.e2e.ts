@@ -76,7 +76,7 @@ for (const faults of combos) {
     } else {
       await page.getByText('Mail', { exact: true }).click();
       if (on('openApp')) await expect(appScreen(page, 'Mail')).toHaveCount(0);
-      else await button(page, 'Home').click();
+      else await page.keyboard.press('Escape');
       await expect(page.getByTestId('apps-page')).toBeVisible();
 
       await page.getByText('Camera', { exact: true }).click({ delay: 900 });
@@ -100,11 +100,11 @@ for (const faults of combos) {
       await expect(appScreen(page, 'Mail')).toHaveCount(0);
     } else {
       await expect(appScreen(page, 'Mail')).toBeVisible();
-      await button(page, 'Home').click();
+      await page.keyboard.press('Escape');
     }
     await button(page, 'Rate this app').click();
     await expect(appScreen(page, 'Store')).toBeVisible();
-    await button(page, 'Home').click();
+    await page.keyboard.press('Escape');
 
     await button(page, 'Camera app').click();
     await listLoaded(page);

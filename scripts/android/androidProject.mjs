@@ -10,7 +10,18 @@ const MAIN = 'android.intent.action.MAIN';
 const LAUNCHER = 'android.intent.category.LAUNCHER';
 const HOME = 'android.intent.category.HOME';
 const DEFAULT = 'android.intent.category.DEFAULT';
-const QUERY_ALL_PACKAGES = 'android.permission.QUERY_ALL_PACKAGES';
+
+// What a home screen has no use for: the app list needs only the launcher query, mail and the
+// store go through intents, and nothing draws over other apps, reads files, vibrates or goes
+// online. Expo's template and libraries ask for several of these by default.
+export const UNWANTED_PERMISSIONS = [
+  'android.permission.QUERY_ALL_PACKAGES',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.INTERNET',
+];
 
 /** Parses XML, throwing on anything that is not well formed. */
 export function parseXml(text) {
@@ -83,14 +94,22 @@ export function manifestFaults(xml) {
     );
   if (!queriesLaunchers) faults.push('no <queries> entry for launcher activities');
 
-  const asksForAllPackages = children(root, 'uses-permission').some(
-    (permission) =>
-      androidName(permission) === QUERY_ALL_PACKAGES &&
-      permission.getAttributeNS(TOOLS, 'node') !== 'remove',
-  );
-  if (asksForAllPackages) faults.push(`asks for ${QUERY_ALL_PACKAGES}`);
+  const asked = permissionsAsked(xml);
+  for (const permission of UNWANTED_PERMISSIONS)
+    if (asked.includes(permission)) faults.push(`asks for ${permission}`);
 
   return faults;
+}
+
+/**
+ * The permissions a manifest asks for, sorted. One marked `tools:node="remove"` is not asked
+ * for: it strips the permission from the manifests merged below this one.
+ */
+export function permissionsAsked(xml) {
+  return children(parseXml(xml).documentElement, 'uses-permission')
+    .filter((permission) => permission.getAttributeNS(TOOLS, 'node') !== 'remove')
+    .map(androidName)
+    .sort();
 }
 
 /** The value of `item` in the style `style` of a styles.xml, or undefined. */

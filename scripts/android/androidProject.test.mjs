@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { manifestFaults, parseXml, stringResource, styleItem } from './androidProject.mjs';
+import {
+  manifestFaults,
+  parseXml,
+  permissionsAsked,
+  stringResource,
+  styleItem,
+} from './androidProject.mjs';
 
 const homeFilter = `
       <intent-filter>
@@ -22,6 +28,19 @@ const launcherQuery = `
       <category android:name="android.intent.category.LAUNCHER"/>
     </intent>`;
 
+const unwanted = [
+  'QUERY_ALL_PACKAGES',
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'VIBRATE',
+  'INTERNET',
+];
+// Blocked as the config blocks them: removed from whatever the libraries' manifests ask for.
+const blocked = unwanted
+  .map((name) => `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`)
+  .join('\n  ');
+
 const homeActivity = {
   launchMode: 'singleTask',
   screenOrientation: 'portrait',
@@ -34,7 +53,7 @@ function manifest({
   activity = {},
   filters = homeFilter,
   queries = launcherQuery,
-  permissions = '<uses-permission android:name="android.permission.QUERY_ALL_PACKAGES" tools:node="remove"/>',
+  permissions = blocked,
   others = '',
 } = {}) {
   const attributes = Object.entries({ ...homeActivity, ...activity })
@@ -89,11 +108,11 @@ describe('manifestFaults', () => {
       { queries: '<package android:name="com.example.mail"/>' },
       'no <queries> entry for launcher activities',
     ],
-    [
-      'the broad package-query permission',
-      { permissions: '<uses-permission android:name="android.permission.QUERY_ALL_PACKAGES"/>' },
-      'asks for android.permission.QUERY_ALL_PACKAGES',
-    ],
+    ...unwanted.map((name) => [
+      `a permission a home screen has no use for: ${name}`,
+      { permissions: `<uses-permission android:name="android.permission.${name}"/>` },
+      `asks for android.permission.${name}`,
+    ]),
   ];
   for (const [fault, change, expected] of cases) {
     test(`reports ${fault}`, () => {
@@ -114,6 +133,18 @@ describe('manifestFaults', () => {
       assert.throws(() => parseXml(text), /not well-formed XML/, text);
     }
   });
+});
+
+test('permissionsAsked lists what a manifest asks for, leaving out what it removes', () => {
+  const debug = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>
+  <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.INTERNET"/>
+</manifest>`;
+  assert.deepEqual(permissionsAsked(debug), [
+    'android.permission.INTERNET',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+  ]);
 });
 
 describe('resource lookups', () => {

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { manifestFaults, stringResource, styleItem } from './androidProject.mjs';
+import { manifestFaults, permissionsAsked, stringResource, styleItem } from './androidProject.mjs';
 import { copyProject, expo } from './projectCopy.mjs';
 
 const minutes = 60_000;
@@ -20,6 +20,13 @@ describe('the generated Android project', { timeout: 5 * minutes }, () => {
 
   test('makes the main activity a home screen that no link can open', () => {
     assert.deepEqual(manifestFaults(read('android/app/src/main/AndroidManifest.xml')), []);
+  });
+
+  test('lets only the development builds go online, to reach their development server', () => {
+    for (const buildType of ['debug', 'debugOptimized']) {
+      const asked = permissionsAsked(read(`android/app/src/${buildType}/AndroidManifest.xml`));
+      assert.ok(asked.includes('android.permission.INTERNET'), `${buildType}: ${asked}`);
+    }
   });
 
   test('is named Tivane, with package com.tivane.launcher', () => {

@@ -36,11 +36,10 @@ test('the Unplug picker and its confirmation', async ({ page, openLauncher }) =>
   await button(page, 'toggle keyboard').click();
   await page.getByRole('textbox').nth(0).click();
   await page.keyboard.press('Control+A');
-  await page.keyboard.type('5');
+  await page.keyboard.type('17');
   await page.getByRole('textbox').nth(1).click();
   await page.keyboard.press('Control+A');
   await page.keyboard.type('45');
-  await button(page, 'PM').click();
   await button(page, 'Ok').click();
   await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
   await page.waitForTimeout(300);

@@ -2,13 +2,14 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { removeDeviceApp } from './deviceApps';
+import { deviceHome } from './deviceHome';
 import { deviceScreen, type DeviceScreen } from './deviceScreen';
 
 const PHONE = { width: 412, height: 892 };
 
 /**
  * The simulated phone: a phone-sized frame on a wide window, and whatever the phone shows over
- * the launcher. The launcher stays mounted underneath, so going home finds it as it was.
+ * the launcher. The launcher stays mounted underneath, so the back key finds it as it was.
  */
 export function DeviceFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
@@ -39,7 +40,7 @@ function SystemScreen({ screen }: { screen: DeviceScreen }) {
         <View style={[styles.cover, styles.appScreen]} role="main" aria-label={screen.app.appName}>
           <Text style={styles.appName}>{screen.app.appName}</Text>
           <Text style={styles.detail}>{screen.app.packageName}</Text>
-          <HomeButton onPress={close} />
+          <HomeButton />
         </View>
       );
     case 'uninstall':
@@ -71,15 +72,16 @@ function SystemScreen({ screen }: { screen: DeviceScreen }) {
         >
           <Text style={styles.appName}>{screen.kind === 'mail' ? 'New mail' : 'Store page'}</Text>
           <Text style={styles.detail}>{screen.kind === 'mail' ? screen.uri : screen.url}</Text>
-          <HomeButton onPress={close} />
+          <HomeButton />
         </View>
       );
   }
 }
 
-function HomeButton({ onPress }: { onPress: () => void }) {
+/** The phone's Home button: the launcher comes back at its home page. */
+function HomeButton() {
   return (
-    <Pressable role="button" onPress={onPress} style={styles.home}>
+    <Pressable role="button" onPress={deviceHome.press} style={styles.home}>
       <Text style={styles.homeLabel}>Home</Text>
     </Pressable>
   );

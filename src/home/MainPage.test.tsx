@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import { renderWithApp } from '../testing/renderWithApp';
 import { MainPage } from './MainPage';
+import { DOUBLE_TAP_MS, LONG_PRESS_MS } from './usePageGestures';
 
 const openApp = InstalledAppsModule.openApp as jest.Mock;
 
@@ -76,35 +75,110 @@ describe('MainPage', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('/second'));
   });
 
-  it('opens settings on a long press and switches the look on a double tap', async () => {
-    const app = renderHome();
-    await screen.findByLabelText('All apps');
-    act(() =>
-      fireGestureHandler(getByGestureTestId('home-double-tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
-    await waitFor(() => expect(app.themeHolder.isDark).toBe(false));
-    act(() =>
-      fireGestureHandler(getByGestureTestId('home-long-press'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-      ]),
-    );
-    await waitFor(() => expect(app.currentRoute()).toBe('/third'));
+  describe('gestures on the page', () => {
+    type Step =
+      ['down' | 'move', number, number] | ['up'] | ['wait', number] | ['touch icon', string];
+    const tap = (x: number, y: number): Step[] => [['down', x, y], ['up']];
+
+    it.each<[string, Step[], { route: string; dark: boolean }]>([
+      [
+        'a long press opens settings',
+        [['down', 200, 200], ['wait', LONG_PRESS_MS], ['up']],
+        { route: '/third', dark: true },
+      ],
+      [
+        'a touch lifted just before the long press is no long press',
+        [['down', 200, 200], ['wait', LONG_PRESS_MS - 50], ['up']],
+        { route: '/', dark: true },
+      ],
+      [
+        'a double tap switches the look',
+        [...tap(200, 200), ['wait', 100], ...tap(205, 202)],
+        { route: '/', dark: false },
+      ],
+      [
+        'two taps too far apart in time are no double tap',
+        [...tap(200, 200), ['wait', DOUBLE_TAP_MS + 50], ...tap(200, 200)],
+        { route: '/', dark: true },
+      ],
+      [
+        'two taps far apart on the page are no double tap',
+        [...tap(50, 200), ...tap(350, 600)],
+        { route: '/', dark: true },
+      ],
+      [
+        'a finger that moves is neither',
+        [
+          ['down', 200, 200],
+          ['move', 200, 230],
+          ['wait', LONG_PRESS_MS + 100],
+          ['up'],
+          ...tap(200, 230),
+        ],
+        { route: '/', dark: true },
+      ],
+      [
+        'a touch on an icon between two taps breaks the double tap',
+        [...tap(200, 200), ['touch icon', 'Maps'], ...tap(200, 200)],
+        { route: '/', dark: true },
+      ],
+    ])('%s', async (_name, steps, expected) => {
+      jest.useFakeTimers();
+      const app = renderHome();
+      const page = await screen.findByTestId('home-page');
+      for (const step of steps) {
+        const point = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+        if (step[0] === 'down') fireEvent(page, 'responderGrant', point(step[1], step[2]));
+        if (step[0] === 'move') fireEvent(page, 'responderMove', point(step[1], step[2]));
+        if (step[0] === 'up') fireEvent(page, 'responderRelease', point(0, 0));
+        if (step[0] === 'wait') act(() => jest.advanceTimersByTime(step[1]));
+        if (step[0] === 'touch icon') fireEvent(screen.getByLabelText(step[1]), 'pressIn');
+      }
+      await waitFor(() => expect(app.currentRoute()).toBe(expected.route));
+      expect(app.themeHolder.isDark).toBe(expected.dark);
+      jest.useRealTimers();
+    });
   });
 
-  it('keeps the look when a double tap took in a touch on an icon', async () => {
+  it.each(['Phone', 'Camera', 'All apps'])(
+    'a long press on the %s icon opens settings and does not press the icon',
+    async (label) => {
+      await AsyncStorage.setItem('phone', JSON.stringify('com.example.phone'));
+      const app = renderHome();
+      await waitFor(() => expect(app.homeHolder.phone).toBe('com.example.phone'));
+      fireEvent(screen.getByLabelText(label), 'longPress');
+      await waitFor(() => expect(app.currentRoute()).toBe('/third'));
+      expect(openApp).not.toHaveBeenCalled();
+      expect(screen.queryByText('No app binded to launch')).toBeNull();
+    },
+  );
+
+  it('opens one list and one dialog for two quick presses', async () => {
     const app = renderHome();
-    const maps = await screen.findByLabelText('Maps');
-    const doubleTap = getByGestureTestId('home-double-tap');
-    act(() => fireGestureHandler(doubleTap, [{ state: State.BEGAN }]));
-    fireEvent(maps, 'pressIn');
-    act(() => fireGestureHandler(doubleTap, [{ state: State.ACTIVE }, { state: State.END }]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const camera = await screen.findByLabelText('Camera');
+    fireEvent.press(camera);
+    fireEvent.press(camera);
+    await screen.findByText('No app binded to launch');
+    expect(screen.getAllByText('No app binded to launch')).toHaveLength(1);
+    app.systemBack();
+    await waitFor(() => expect(screen.queryByText('No app binded to launch')).toBeNull());
+
+    const allApps = screen.getByLabelText('All apps');
+    fireEvent.press(allApps);
+    fireEvent.press(allApps);
+    await waitFor(() => expect(app.currentRoute()).toBe('/second'));
+    app.systemBack();
+    expect(app.currentRoute()).toBe('/');
+  });
+
+  it('offers settings and the look as controls for the keyboard and screen readers', async () => {
+    const app = renderHome();
+    fireEvent.press(await screen.findByLabelText('Switch to light'));
+    expect(app.themeHolder.isDark).toBe(false);
+    fireEvent.press(screen.getByLabelText('Switch to dark'));
     expect(app.themeHolder.isDark).toBe(true);
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/third'));
   });
 
   it('refuses the system back action on the home page', async () => {

@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { glyphs, sameGlyph, type Glyph as GlyphValue } from '../shell/glyphs';
 import type { ScreenProps } from '../shell/navigation';
+import { textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
 import { useDialogs } from '../ui/DialogHost';
 import { Glyph } from '../ui/Glyph';
+import { usePageInFront } from '../ui/usePageInFront';
 import { Clock } from './Clock';
 import { getHomeApps, homeApps, slots, type Slot } from './HomeAppsProvider';
 import { openThatApp } from './openThatApp';
+import { LONG_PRESS_MS, usePageGestures } from './usePageGestures';
 
 const labels: Record<Slot, string> = {
   phone: 'Phone',
@@ -21,28 +23,11 @@ const labels: Record<Slot, string> = {
   map: 'Maps',
 };
 
-// How far apart the page's and an icon's view of one touch may be seen.
-const SAME_TOUCH_MS = 50;
-
-/** When an icon was last touched, against when the page's double tap began. */
-function iconTouches() {
-  let touched = Number.NEGATIVE_INFINITY;
-  let began = 0;
-  return {
-    touch: () => {
-      touched = performance.now();
-    },
-    begin: () => {
-      began = performance.now();
-    },
-    tookInIcon: () => touched >= began - SAME_TOUCH_MS,
-  };
-}
-
 /** The home page: the clock, and a row of five shortcuts and the app-list icon. */
 export function MainPage({ navigation }: ScreenProps<'/'>) {
   const themeHolder = theme.useWatch();
   const homeHolder = homeApps.useRead();
+  const inFront = usePageInFront();
 
   useEffect(() => {
     getHomeApps(homeHolder).catch(() => {
@@ -50,46 +35,52 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
     });
   }, [homeHolder]);
 
-  // A touch on an icon belongs to that icon: a double tap that took in one of them (a tap on
-  // the page and then on an icon, or two on the icon) presses icons, it does not switch the look.
-  const [touches] = useState(iconTouches);
-
-  const gestures = Gesture.Exclusive(
-    Gesture.Tap()
-      .numberOfTaps(2)
-      .withTestId('home-double-tap')
-      .runOnJS(true)
-      .onBegin(() => touches.begin())
-      .onEnd((_event, success) => {
-        // Judged once the touch has been handled everywhere: on the web an icon hears of a
-        // quick tap only as it ends, after this gesture.
-        if (success) setTimeout(() => !touches.tookInIcon() && themeHolder.toggleMode(), 0);
-      }),
-    Gesture.LongPress()
-      .withTestId('home-long-press')
-      .runOnJS(true)
-      .onStart(() => navigation.push('/third')),
-  );
+  // Every press first asks whether the home page is still what the person sees: a second
+  // quick press, or a long press that has already opened settings, acts no more.
+  const home: HomeActions = {
+    openSettings: () => inFront.current && navigation.push('/third'),
+    toggleLook: () => inFront.current && themeHolder.toggleMode(),
+    openApps: () => inFront.current && navigation.push('/second'),
+  };
+  // A long press or a double tap anywhere that no icon has claimed; a touch on an icon is no
+  // half of a double tap.
+  const gestures = usePageGestures({
+    onLongPress: home.openSettings,
+    onDoubleTap: home.toggleLook,
+  });
 
   return (
-    <GestureDetector gesture={gestures}>
-      <SafeAreaView
-        testID="home-page"
-        style={[styles.page, { backgroundColor: themeHolder.scaffoldColor }]}
-      >
-        <View style={styles.centre}>
-          <Clock />
-        </View>
-        <IconRow navigation={navigation} onIconTouch={touches.touch} />
-      </SafeAreaView>
-    </GestureDetector>
+    <SafeAreaView
+      testID="home-page"
+      style={[styles.page, { backgroundColor: themeHolder.scaffoldColor }]}
+      {...gestures.handlers}
+    >
+      <View style={styles.centre}>
+        <Clock />
+      </View>
+      <IconRow
+        home={home}
+        inFront={inFront}
+        navigation={navigation}
+        onIconTouch={gestures.forgetTap}
+      />
+      <KeyboardActions home={home} isDark={themeHolder.isDark} />
+    </SafeAreaView>
   );
 }
 
+type HomeActions = { openSettings(): void; toggleLook(): void; openApps(): void };
+
 function IconRow({
+  home,
+  inFront,
   navigation,
   onIconTouch,
-}: Pick<ScreenProps<'/'>, 'navigation'> & { onIconTouch: () => void }) {
+}: Pick<ScreenProps<'/'>, 'navigation'> & {
+  home: HomeActions;
+  inFront: { readonly current: boolean };
+  onIconTouch: () => void;
+}) {
   const slotValues = homeApps.useWatch();
   const dialogs = useDialogs();
 
@@ -99,9 +90,11 @@ function IconRow({
       glyph={glyph}
       label={label}
       onPressIn={onIconTouch}
+      // A long press on an icon is the page's long press: settings, and not the icon.
+      onLongPress={home.openSettings}
       onPress={() => {
-        if (sameGlyph(glyph, glyphs.apps)) navigation.push('/second');
-        else void openThatApp(packageName, { dialogs, navigation });
+        if (sameGlyph(glyph, glyphs.apps)) home.openApps();
+        else if (inFront.current) void openThatApp(packageName, { dialogs, navigation });
       }}
     />
   );
@@ -118,11 +111,13 @@ function HomeIcon({
   glyph,
   label,
   onPressIn,
+  onLongPress,
   onPress,
 }: {
   glyph: GlyphValue;
   label: string;
   onPressIn: () => void;
+  onLongPress: () => void;
   onPress: () => void;
 }) {
   const { homeIconColor } = theme.useWatch();
@@ -131,8 +126,49 @@ function HomeIcon({
       accessibilityLabel={label}
       icon={({ size }) => <Glyph glyph={glyph} size={size} color={homeIconColor} />}
       onPressIn={onPressIn}
+      onLongPress={onLongPress}
+      delayLongPress={LONG_PRESS_MS}
       onPress={onPress}
     />
+  );
+}
+
+/**
+ * The page's two gestures as controls for the keyboard and screen readers: after the icons in
+ * the Tab order, out of sight until one has the focus, and never in a finger's way.
+ */
+function KeyboardActions({ home, isDark }: { home: HomeActions; isDark: boolean }) {
+  return (
+    <View style={styles.keyboardActions}>
+      <KeyboardAction label="Settings" onPress={home.openSettings} />
+      <KeyboardAction
+        label={isDark ? 'Switch to light' : 'Switch to dark'}
+        onPress={home.toggleLook}
+      />
+    </View>
+  );
+}
+
+function KeyboardAction({ label, onPress }: { label: string; onPress: () => void }) {
+  const { textColor, scaffoldColor } = theme.useWatch();
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      pointerEvents={focused ? 'auto' : 'none'}
+      style={[
+        styles.keyboardAction,
+        focused ? { borderColor: textColor, backgroundColor: scaffoldColor } : styles.outOfSight,
+      ]}
+    >
+      <Text style={[textStyles.lato, styles.keyboardActionLabel, { color: textColor }]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -147,4 +183,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
   },
+  keyboardActions: { position: 'absolute', top: 16, left: 16, right: 16, alignItems: 'flex-start' },
+  keyboardAction: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  // Still there for Tab and screen readers, but taking no room and no touch.
+  outOfSight: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    padding: 0,
+    borderWidth: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  keyboardActionLabel: { fontSize: 16 },
 });

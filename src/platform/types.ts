@@ -48,3 +48,16 @@ export interface SystemBackService {
   /** Subscribes to the system back action; returns the unsubscribe function. */
   subscribe(handler: SystemBackHandler): () => void;
 }
+
+export interface PressGuardService {
+  /**
+   * Says that another page or dialog has just come to the front: a press whose touch began
+   * before this moment must not act on what is in front now.
+   */
+  screenChanged(): void;
+}
+
+export interface HomeButtonService {
+  /** Subscribes to presses of the phone's Home button; returns the unsubscribe function. */
+  subscribe(handler: () => void): () => void;
+}

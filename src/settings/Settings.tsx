@@ -4,15 +4,16 @@ import { Divider, IconButton, List } from 'react-native-paper';
 
 import { homeApps, slots, type Slot } from '../home/HomeAppsProvider';
 import { storePage } from '../platform/storePage';
-import { BackArrow } from '../shell/BackArrow';
+import { BackArrow, BOTTOM_GAP } from '../shell/BackArrow';
 import { glyphs, sameGlyph, type Glyph as GlyphValue } from '../shell/glyphs';
 import { MyBehavior } from '../shell/MyBehavior';
-import { pushForResult, useMountedRef, type ScreenProps } from '../shell/navigation';
+import { pushForResult, type ScreenProps } from '../shell/navigation';
 import { GREY, textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
 import { useDialogs } from '../ui/DialogHost';
 import { Glyph } from '../ui/Glyph';
 import { PageFrame, type PageFrameHandle } from '../ui/PageFrame';
+import { usePageInFront } from '../ui/usePageInFront';
 import { aboutUnplugDialog } from '../unplug/aboutUnplugDialog';
 import { ifPlugMethod } from '../unplug/ifPlugMethod';
 import { isAllowed } from '../unplug/isAllowed';
@@ -39,7 +40,9 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
   const themeHolder = theme.useRead();
   const homeHolder = homeApps.useRead();
   const dialogs = useDialogs();
-  const mounted = useMountedRef();
+  // Whether this page is still the one in front: a second quick tap on a row, or a step that
+  // ends after the page was covered, opens nothing more.
+  const inFront = usePageInFront();
   // Made once with the page: async steps reach the page's message through it after a wait.
   const frameKey = useRef<PageFrameHandle>(null);
 
@@ -55,7 +58,7 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
 
   async function handleElseMethod(icon: GlyphValue): Promise<void> {
     const allowed = await isAllowed();
-    if (!mounted.current) return;
+    if (!inFront.current) return;
     if (!allowed) {
       frameKey.current?.showMessage(UNPLUGGED_MESSAGE);
       return;
@@ -71,12 +74,13 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
   // The first test that holds decides. Every action is started, never awaited, so a pending
   // one never holds up the next tap.
   function onRowTap(title: string, icon: GlyphValue): void {
+    if (!inFront.current) return;
     if (title === 'Rate this app') {
       void storePage.openStorePage(STORE_APP_ID).catch(() => {});
     } else if (title === 'Feedback') {
       openMailMethod();
     } else if (sameGlyph(icon, glyphs.plug)) {
-      void ifPlugMethod({ dialogs, mounted }).catch(() => {});
+      void ifPlugMethod({ dialogs, mounted: inFront, frameKey }).catch(() => {});
     } else if (title === 'Light' || title === 'Dark') {
       themeHolder.toggleMode();
     } else {
@@ -104,7 +108,9 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
           <IconButton
             accessibilityLabel="About Unplug"
             icon={({ size }) => <Glyph glyph={glyphs.info} size={size} color={color} />}
-            onPress={() => void aboutUnplugDialog(dialogs)}
+            onPress={() => {
+              if (inFront.current) void aboutUnplugDialog(dialogs);
+            }}
           />
         )}
       </View>
@@ -138,5 +144,5 @@ const styles = StyleSheet.create({
   rowPressable: { flex: 1 },
   leading: { justifyContent: 'center', width: ROW_ICON_SIZE + 15 },
   divider: { backgroundColor: GREY },
-  bottomGap: { height: 20 },
+  bottomGap: { height: BOTTOM_GAP },
 });

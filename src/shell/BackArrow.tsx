@@ -6,6 +6,10 @@ import { Glyph } from '../ui/Glyph';
 import { glyphs } from './glyphs';
 import { theme } from './ThemeProvider';
 
+export const BACK_ROW_HEIGHT = 45;
+/** The gap that the list pages leave below their back-arrow row. */
+export const BOTTOM_GAP = 20;
+
 /** The row with a back arrow at the bottom of the list pages; closes the page. */
 export function BackArrow() {
   const { textColor } = theme.useWatch();
@@ -24,6 +28,11 @@ export function BackArrow() {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 45, justifyContent: 'flex-end', alignItems: 'flex-start', paddingLeft: 20 },
+  row: {
+    height: BACK_ROW_HEIGHT,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    paddingLeft: 20,
+  },
   button: { margin: 0 },
 });

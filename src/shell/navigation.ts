@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  StackActions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -8,6 +9,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
+import { Keyboard } from 'react-native';
 
 // The app's pages by route name. There is deliberately no URL linking: no link or address may
 // open a page, which would walk around the Unplug lock.
@@ -82,6 +84,19 @@ export function handleSystemBack(dialogs: { dismissTop(): boolean }): true {
   if (dialogs.dismissTop()) return true;
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   return true;
+}
+
+/**
+ * What the Home button does, as on any phone's home screen: every dialog and the time picker
+ * close as dismissals, the keyboard goes away and the stack pops to the home page. A page
+ * opened for a result hands back nothing, so a selection or a lock left this way is not stored.
+ */
+export function handleHomeButton(dialogs: { dismissAll(): void }): void {
+  dialogs.dismissAll();
+  Keyboard.dismiss();
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
 }
 
 /** False once the component has unmounted: async steps check it before touching their page. */

@@ -1,20 +1,23 @@
 import {
   createContext,
   useContext,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import type { TimePickerModal } from 'react-native-paper-dates';
 
+import { pressGuard } from '../platform/pressGuard';
 import { loadLater } from '../shell/loadLater';
 import { textStyles } from '../shell/textStyles';
+import { holdFocusIn, rememberFocus } from './dialogFocus';
+import type { TimePicker as TimePickerCode } from './TimePicker';
 
-const TimePicker = loadLater<ComponentProps<typeof TimePickerModal>>(() =>
+const TimePicker = loadLater<ComponentProps<typeof TimePickerCode>>(() =>
   import('./TimePicker').then((module) => module.TimePicker),
 );
 
@@ -47,6 +50,10 @@ export interface Dialogs {
   showTimePicker(options: TimePickerOptions): Promise<TimeOfDay | undefined>;
   /** Closes the newest dialog as a dismissal; false when none is open. */
   dismissTop(): boolean;
+  /** Whether a dialog is open, from the moment it is asked for. */
+  anyOpen(): boolean;
+  /** Closes every open dialog as a dismissal. */
+  dismissAll(): void;
 }
 
 type Entry =
@@ -71,6 +78,16 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const open = useRef<Entry[]>([]);
   const nextId = useRef(1);
+  // Where the keyboard focus goes back to once the last dialog has closed.
+  const returnFocus = useRef<(() => void) | null>(null);
+
+  useLayoutEffect(() => {
+    pressGuard.screenChanged();
+    if (entries.length === 0) {
+      returnFocus.current?.();
+      returnFocus.current = null;
+    }
+  }, [entries]);
 
   const dialogs = useMemo<Dialogs>(() => {
     function add<R>(
@@ -86,6 +103,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           setEntries(open.current);
           resolve(result);
         };
+        if (open.current.length === 0) returnFocus.current ??= rememberFocus();
         open.current = [...open.current, make(id, close)];
         setEntries(open.current);
       });
@@ -105,32 +123,38 @@ export function DialogHost({ children }: { children: ReactNode }) {
         top?.close();
         return top !== undefined;
       },
+      anyOpen: () => open.current.length > 0,
+      dismissAll() {
+        for (const entry of [...open.current].reverse()) entry.close();
+      },
     };
   }, []);
 
   return (
     <DialogsContext.Provider value={dialogs}>
-      {children}
+      {/* While a dialog is open, what lies behind it takes no focus and no press. */}
+      <View style={styles.behind} {...behind(entries.length > 0)}>
+        {children}
+      </View>
       {entries.map((entry) =>
         entry.kind === 'alert' ? (
           <AlertDialog key={entry.id} options={entry.options} close={entry.close} />
         ) : (
           <TimePicker
             key={entry.id}
-            visible
-            locale="en"
-            hours={entry.options.initial.hour}
-            minutes={entry.options.initial.minute}
-            label={entry.options.label}
-            confirmLabel={entry.options.confirmLabel}
+            {...entry.options}
             onDismiss={() => entry.close()}
-            // Typing an hour past 23 gives the picker's 24, its own name for midnight.
-            onConfirm={({ hours, minutes }) => entry.close({ hour: hours % 24, minute: minutes })}
+            onConfirm={entry.close}
           />
         ),
       )}
     </DialogsContext.Provider>
   );
+}
+
+function behind(covered: boolean): ViewProps {
+  if (Platform.OS === 'web') return { inert: covered } as ViewProps;
+  return { importantForAccessibility: covered ? 'no-hide-descendants' : 'auto' };
 }
 
 function AlertDialog({
@@ -144,7 +168,7 @@ function AlertDialog({
     <Portal>
       <Dialog visible onDismiss={() => close()}>
         {/* The toolkit's dialog carries no role of its own; screen readers need one. */}
-        <View role="dialog" aria-modal aria-label={title}>
+        <View role="dialog" aria-modal aria-label={title} ref={holdFocusIn}>
           <Dialog.Title style={plainTitle ? textStyles.lato : textStyles.dialogTitle}>
             {title}
           </Dialog.Title>
@@ -171,5 +195,6 @@ function AlertDialog({
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   button: textStyles.lato,
 });

@@ -2,6 +2,8 @@ import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { BACK_ROW_HEIGHT, BOTTOM_GAP } from '../shell/BackArrow';
+
 /** What a page's async steps may do with its frame after a wait. */
 export type PageFrameHandle = {
   /** Shows a transient message at the bottom of the page. */
@@ -57,6 +59,11 @@ const MESSAGE_ELEVATION = 100;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  // Above everything else on the page, the list and its back arrow included.
-  message: { elevation: MESSAGE_ELEVATION, zIndex: MESSAGE_ELEVATION },
+  // Above everything else on the page, the list included, but over the page's bottom bar
+  // rather than on it: the back arrow stays in sight and can be pressed while it shows.
+  message: {
+    elevation: MESSAGE_ELEVATION,
+    zIndex: MESSAGE_ELEVATION,
+    bottom: BACK_ROW_HEIGHT + BOTTOM_GAP,
+  },
 });

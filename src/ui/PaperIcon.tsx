@@ -23,7 +23,8 @@ export function PaperIcon({ name, color, size }: Props) {
     return null;
   }
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    // Drawn for the eye only; the control around it carries the name.
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d={path} fill={color} />
     </Svg>
   );

@@ -28,10 +28,18 @@ function fakeDialogs(picked: TimeOfDay | undefined, answer?: string) {
     // Answers as the pressed button would; the dialog's result type is the caller's.
     showAlertDialog: jest.fn(async (_options: AlertDialogOptions<unknown>) => answer as never),
     dismissTop: jest.fn(() => false),
+    anyOpen: jest.fn(() => false),
+    dismissAll: jest.fn(),
   } satisfies Dialogs;
 }
 
 const onPage = { current: true };
+
+/** The settings page as the flow sees it, its transient message recorded. */
+function settingsPage(dialogs: Dialogs, mounted = onPage) {
+  const showMessage = jest.fn();
+  return { dialogs, mounted, frameKey: { current: { showMessage } }, showMessage };
+}
 
 beforeEach(() => {
   // Only the clock is faked: the store's promises and settle() keep their real timing.
@@ -66,8 +74,9 @@ describe('ifPlugMethod without a lock', () => {
   ])('stores the right lock when %s', async (_case, picked, answer, expected) => {
     await storeRaw(earlierRecord);
     const dialogs = fakeDialogs(picked, answer);
+    const page = settingsPage(dialogs);
 
-    await ifPlugMethod({ dialogs, mounted: onPage });
+    await ifPlugMethod(page);
     await settle();
 
     expect(dialogs.showTimePicker).toHaveBeenCalledWith({
@@ -77,14 +86,20 @@ describe('ifPlugMethod without a lock', () => {
     });
     expect(dialogs.showAlertDialog).toHaveBeenCalledTimes(picked ? 1 : 0);
     expect(await lockRecord()).toEqual(expected);
+    expect(page.showMessage).not.toHaveBeenCalled();
   });
 
-  it('asks for certainty with the picked time written without leading zeros', async () => {
-    const dialogs = fakeDialogs({ hour: 7, minute: 5 }, 'can');
-    await ifPlugMethod({ dialogs, mounted: onPage });
+  it.each([
+    ['later today', { hour: 17, minute: 5 }, '17:5'],
+    ['earlier, so tomorrow', { hour: 7, minute: 5 }, '7:5 tomorrow'],
+    ['the next minute', { hour: 9, minute: 1 }, '9:1'],
+    ['the minute before, so tomorrow', { hour: 8, minute: 59 }, '8:59 tomorrow'],
+  ])('asks for certainty, naming a time %s without leading zeros', async (_case, picked, shown) => {
+    const dialogs = fakeDialogs(picked, 'can');
+    await ifPlugMethod(settingsPage(dialogs));
     expect(dialogs.showAlertDialog).toHaveBeenCalledWith({
       title: 'ALERT',
-      body: 'Your apps will be locked out until 7:5, Please be certain before you proceed!',
+      body: `Your apps will be locked out until ${shown}, Please be certain before you proceed!`,
       actions: [
         { label: 'Cancel', result: 'can' },
         { label: 'Proceed', result: 'pro' },
@@ -92,10 +107,44 @@ describe('ifPlugMethod without a lock', () => {
     });
   });
 
+  it.each([
+    ['at the start of the minute', NINE_AM],
+    ['late in the minute', new Date(2026, 2, 10, 9, 0, 59)],
+  ])('refuses the present minute %s before any confirmation', async (_case, now) => {
+    jest.setSystemTime(now);
+    await storeRaw(earlierRecord);
+    const dialogs = fakeDialogs({ hour: 9, minute: 0 }, 'pro');
+    const page = settingsPage(dialogs);
+
+    await ifPlugMethod(page);
+    await settle();
+
+    expect(dialogs.showAlertDialog).not.toHaveBeenCalled();
+    expect(page.showMessage).toHaveBeenCalledWith('Pick a time later than now');
+    expect(await lockRecord()).toEqual(untouched);
+  });
+
+  it('stores nothing when the deadline came while the confirmation was open', async () => {
+    await storeRaw(earlierRecord);
+    const dialogs = fakeDialogs({ hour: 9, minute: 5 }, 'pro');
+    dialogs.showAlertDialog.mockImplementationOnce(async () => {
+      // "Proceed" is pressed at 9:05:30, half a minute into the confirmed deadline.
+      jest.setSystemTime(new Date(2026, 2, 10, 9, 5, 30));
+      return 'pro' as never;
+    });
+    const page = settingsPage(dialogs);
+
+    await ifPlugMethod(page);
+    await settle();
+
+    expect(await lockRecord()).toEqual(untouched);
+    expect(page.showMessage).toHaveBeenCalledWith('Pick a time later than now');
+  });
+
   it('offers the picker again once the old lock has passed, lifting it first', async () => {
     await storeRaw({ hour: '8', min: '59', year: '2026', month: '3', day: '10' });
     const dialogs = fakeDialogs(undefined);
-    await ifPlugMethod({ dialogs, mounted: onPage });
+    await ifPlugMethod(settingsPage(dialogs));
     expect(dialogs.showTimePicker).toHaveBeenCalledTimes(1);
     expect((await lockRecord()).hour).toBeNull();
   });
@@ -109,7 +158,7 @@ describe('ifPlugMethod while a lock holds', () => {
     await storeRaw(record);
     const dialogs = fakeDialogs({ hour: 23, minute: 0 }, 'pro');
 
-    await ifPlugMethod({ dialogs, mounted: onPage });
+    await ifPlugMethod(settingsPage(dialogs));
     await settle();
 
     expect(dialogs.showTimePicker).not.toHaveBeenCalled();
@@ -126,7 +175,7 @@ describe('ifPlugMethod when it cannot go on', () => {
   it('fails before showing anything when the lock rule fails', async () => {
     await storeRaw({ hour: '"17"' });
     const dialogs = fakeDialogs({ hour: 17, minute: 45 }, 'pro');
-    await expect(ifPlugMethod({ dialogs, mounted: onPage })).rejects.toThrow();
+    await expect(ifPlugMethod(settingsPage(dialogs))).rejects.toThrow();
     expect(dialogs.showTimePicker).not.toHaveBeenCalled();
     expect(dialogs.showAlertDialog).not.toHaveBeenCalled();
   });
@@ -144,7 +193,7 @@ describe('ifPlugMethod when it cannot go on', () => {
       return Object.keys(record);
     });
 
-    await ifPlugMethod({ dialogs, mounted: page });
+    await ifPlugMethod(settingsPage(dialogs, page));
 
     expect(dialogs.showTimePicker).not.toHaveBeenCalled();
     expect(dialogs.showAlertDialog).not.toHaveBeenCalled();

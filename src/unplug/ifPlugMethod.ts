@@ -1,16 +1,21 @@
 import { getPreferences } from '../platform/preferences';
-import type { Dialogs, TimeOfDay } from '../ui/DialogHost';
+import type { Dialogs } from '../ui/DialogHost';
+import type { PageFrameHandle } from '../ui/PageFrame';
 import { isAllowed, lockKeys } from './isAllowed';
+import { lockFor, type Lock } from './lockFor';
 import { lockTime } from './lockTime';
 import { storeLock } from './storeLock';
 
 const CANCEL = 'can';
 const PROCEED = 'pro';
+const PICK_LATER = 'Pick a time later than now';
 
 export type SettingsPage = {
   dialogs: Dialogs;
-  /** False once the settings page has gone; nothing may open over it then. */
+  /** False once the settings page has gone or something covers it; nothing may open then. */
   mounted: { readonly current: boolean };
+  /** The page's frame, for its transient message. */
+  frameKey: { readonly current: PageFrameHandle | null };
 };
 
 /**
@@ -18,7 +23,8 @@ export type SettingsPage = {
  * when, so a lock can be neither changed nor lifted early from here. Rejects when the store
  * or the lock rule fails, before anything is shown.
  */
-export async function ifPlugMethod({ dialogs, mounted }: SettingsPage): Promise<void> {
+export async function ifPlugMethod(page: SettingsPage): Promise<void> {
+  const { dialogs, mounted } = page;
   const preferences = await getPreferences();
   const allowed = await isAllowed();
   if (!mounted.current) return;
@@ -45,20 +51,32 @@ export async function ifPlugMethod({ dialogs, mounted }: SettingsPage): Promise<
   });
   if (!picked || !mounted.current) return;
 
+  const lock = lockFor(picked, new Date());
+  if (!lock) {
+    page.frameKey.current?.showMessage(PICK_LATER);
+    return;
+  }
   // The confirmation outlives this run: its answer is acted on whenever it comes.
-  void confirmLock(dialogs, picked).catch(() => {
+  void confirmLock(page, lock).catch(() => {
     // A lock that could not be stored was not set; the next check says so by itself.
   });
 }
 
-async function confirmLock(dialogs: Dialogs, picked: TimeOfDay): Promise<void> {
+async function confirmLock(
+  { dialogs, mounted, frameKey }: SettingsPage,
+  lock: Lock & { tomorrow: boolean },
+): Promise<void> {
+  const until = lockTime(lock.hour, lock.minute) + (lock.tomorrow ? ' tomorrow' : '');
   const answer = await dialogs.showAlertDialog({
     title: 'ALERT',
-    body: `Your apps will be locked out until ${lockTime(picked.hour, picked.minute)}, Please be certain before you proceed!`,
+    body: `Your apps will be locked out until ${until}, Please be certain before you proceed!`,
     actions: [
       { label: 'Cancel', result: CANCEL },
       { label: 'Proceed', result: PROCEED },
     ],
   });
-  if (answer === PROCEED) await storeLock(picked);
+  if (answer !== PROCEED) return;
+  const stored = await storeLock(lock);
+  // Its deadline came while the confirmation was open.
+  if (!stored && mounted.current) frameKey.current?.showMessage(PICK_LATER);
 }

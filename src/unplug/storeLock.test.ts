@@ -11,75 +11,46 @@ async function stored() {
 
 afterEach(() => jest.useRealTimers());
 
+const lock1745 = { hour: 17, minute: 45, year: 2024, month: 6, day: 10 };
+
 describe('storeLock', () => {
   it.each([
+    // Confirmed at 9:00: still ahead when "Proceed" comes a minute later.
+    ['a lock later today', new Date(2024, 5, 10, 9, 1), lock1745],
+    // Confirmed at 22:00 as "7:0 tomorrow"; "Proceed" after midnight keeps the same morning.
     [
-      'a later time today',
-      new Date(2024, 5, 10, 9, 0),
-      { hour: 17, minute: 45 },
-      [2024, 6, 10],
-      false,
+      "tomorrow's lock confirmed past midnight",
+      new Date(2024, 5, 11, 0, 1),
+      { hour: 7, minute: 0, year: 2024, month: 6, day: 11 },
     ],
-    [
-      'an earlier time, tomorrow',
-      new Date(2024, 5, 10, 22, 0),
-      { hour: 7, minute: 0 },
-      [2024, 6, 11],
-      false,
-    ],
-    [
-      'an earlier minute of this hour, tomorrow',
-      new Date(2024, 5, 10, 9, 30),
-      { hour: 9, minute: 29 },
-      [2024, 6, 11],
-      false,
-    ],
-    // The present minute stays on today, so it lapses at the next check instead of locking a day.
-    [
-      'the present minute, today',
-      new Date(2024, 5, 10, 9, 30, 20),
-      { hour: 9, minute: 30 },
-      [2024, 6, 10],
-      true,
-    ],
-    [
-      'across a month end',
-      new Date(2024, 0, 31, 23, 59),
-      { hour: 0, minute: 30 },
-      [2024, 2, 1],
-      false,
-    ],
-    [
-      'across a leap day',
-      new Date(2024, 1, 28, 23, 0),
-      { hour: 1, minute: 0 },
-      [2024, 2, 29],
-      false,
-    ],
-    [
-      'across a year end',
-      new Date(2024, 11, 31, 22, 0),
-      { hour: 6, minute: 0 },
-      [2025, 1, 1],
-      false,
-    ],
-  ])('locks until %s', async (_case, now, time, [year, month, day], lapsed) => {
-    jest.useFakeTimers({ now });
-    await storeLock(time);
+  ])('stores %s as confirmed, and it holds', async (_case, proceedAt, lock) => {
+    jest.useFakeTimers({ now: proceedAt });
+    expect(await storeLock(lock)).toBe(true);
     expect(await stored()).toEqual({
-      hour: String(time.hour),
-      min: String(time.minute),
-      year: String(year),
-      month: String(month),
-      day: String(day),
+      hour: String(lock.hour),
+      min: String(lock.minute),
+      year: String(lock.year),
+      month: String(lock.month),
+      day: String(lock.day),
     });
-    expect(await isAllowed()).toBe(lapsed);
+    expect(await isAllowed()).toBe(false);
+  });
+
+  // Confirmed at 10:04 for 10:05 today, and the dialog stayed open.
+  it.each([
+    ['its own minute', new Date(2024, 5, 10, 10, 5, 30)],
+    ['the minute after, which would move it to tomorrow', new Date(2024, 5, 10, 10, 6)],
+    ['the next day', new Date(2024, 5, 11, 9, 0)],
+  ])('stores nothing when "Proceed" comes at %s', async (_case, proceedAt) => {
+    jest.useFakeTimers({ now: proceedAt });
+    expect(await storeLock({ hour: 10, minute: 5, year: 2024, month: 6, day: 10 })).toBe(false);
+    expect(await stored()).toEqual(Object.fromEntries(keys.map((key) => [key, null])));
   });
 
   it('writes the five keys in one write, in the order hour, min, year, month, day', async () => {
     jest.useFakeTimers({ now: new Date(2024, 5, 10, 9, 0) });
     const multiSet = AsyncStorage.multiSet as jest.Mock;
-    await storeLock({ hour: 17, minute: 45 });
+    await storeLock(lock1745);
     expect(multiSet).toHaveBeenCalledTimes(1);
     expect(multiSet.mock.calls[0][0].map(([key]: [string]) => key)).toEqual(keys);
   });
@@ -100,7 +71,7 @@ describe('storeLock', () => {
       await setItem(pairs[1][0], pairs[1][1]);
       throw new Error('QuotaExceededError');
     });
-    await expect(storeLock({ hour: 17, minute: 45 })).rejects.toThrow('QuotaExceededError');
+    await expect(storeLock(lock1745)).rejects.toThrow('QuotaExceededError');
     expect(await stored()).toEqual({ hour: null, min: '5', year: '2023', month: '1', day: '2' });
     expect(await isAllowed()).toBe(true);
   });
@@ -112,7 +83,7 @@ describe('storeLock', () => {
     { hour: 7.5, minute: 0 },
     { hour: 7, minute: Number.NaN },
   ])('refuses $hour:$minute and writes nothing', async (time) => {
-    await expect(storeLock(time)).rejects.toThrow(RangeError);
+    await expect(storeLock({ ...lock1745, ...time })).rejects.toThrow(RangeError);
     expect(await stored()).toEqual(Object.fromEntries(keys.map((key) => [key, null])));
   });
 });

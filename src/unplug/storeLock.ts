@@ -1,31 +1,32 @@
 import { getPreferences } from '../platform/preferences';
 import { lockKeys } from './isAllowed';
-
-export type LockTime = { hour: number; minute: number };
+import { lockFor, type Lock } from './lockFor';
 
 /**
- * Stores a new lock until the picked time of day. A time earlier than now means that time
- * tomorrow (a lock for 7:00 confirmed at 22:00 must not lapse at once); the present minute
- * stays on today. The five entries are written as one unit, so a failed write leaves no half
- * lock behind.
+ * Stores the lock the person confirmed, and answers whether it did. The clock is read again
+ * first: the confirmation may have stayed open until its deadline came, and then the lock is
+ * not stored (false), since it would lapse at once or, moved to another day, not be the lock
+ * that was confirmed. The five entries are written as one unit, so a failed write leaves no
+ * half lock behind.
  */
-export async function storeLock(time: LockTime): Promise<void> {
-  const { hour, minute } = time;
+export async function storeLock(lock: Lock): Promise<boolean> {
+  const { hour, minute } = lock;
   if (!isTimeOfDay(hour, minute)) throw new RangeError(`${hour}:${minute} is not a time of day`);
 
-  const now = new Date();
-  const earlier = hour < now.getHours() || (hour === now.getHours() && minute < now.getMinutes());
-  // Day overflow rolls into the next month and year.
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (earlier ? 1 : 0));
+  const now = lockFor(lock, new Date());
+  if (!now || now.year !== lock.year || now.month !== lock.month || now.day !== lock.day) {
+    return false;
+  }
 
   const preferences = await getPreferences();
   await preferences.setMany([
     [lockKeys.hour, hour],
     [lockKeys.minute, minute],
-    [lockKeys.year, day.getFullYear()],
-    [lockKeys.month, day.getMonth() + 1],
-    [lockKeys.day, day.getDate()],
+    [lockKeys.year, lock.year],
+    [lockKeys.month, lock.month],
+    [lockKeys.day, lock.day],
   ]);
+  return true;
 }
 
 function isTimeOfDay(hour: number, minute: number): boolean {

@@ -5,6 +5,7 @@ import android.content.Context
 import android.content.Intent
 import android.content.pm.ApplicationInfo
 import android.content.pm.PackageManager
+import android.os.Bundle
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -32,6 +33,16 @@ class InstalledAppsModule : Module() {
 
   override fun definition() = ModuleDefinition {
     Name("InstalledApps")
+
+    Events(HOME_PRESS)
+
+    // A home activity in single-task mode gets the Home button as a new intent, whether it was
+    // in front or behind another app; the pages then go back to the home page.
+    OnNewIntent { intent ->
+      if (intent.action == Intent.ACTION_MAIN && intent.hasCategory(Intent.CATEGORY_HOME)) {
+        sendEvent(HOME_PRESS, Bundle.EMPTY)
+      }
+    }
 
     // A failure of the package manager rejects the promise; the app list shows nothing then.
     AsyncFunction("getInstalledApps") { query: InstalledAppsQuery ->
@@ -85,4 +96,8 @@ class InstalledAppsModule : Module() {
     }
 
   private fun isSystem(info: ApplicationInfo) = (info.flags and ApplicationInfo.FLAG_SYSTEM) != 0
+
+  private companion object {
+    const val HOME_PRESS = "onHomePress"
+  }
 }

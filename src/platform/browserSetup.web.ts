@@ -1,0 +1,22 @@
+// What the browser build sets up before the app runs.
+
+// Focus drawn plainly, in the pink accent, which stands out on the black page as on the white
+// one; the browser's own ring is all but invisible on black. Only for the keyboard: a touch or
+// a click shows no ring.
+const FOCUS_RING = `:focus-visible { outline: 2px solid #E91E63 !important; outline-offset: -2px; }`;
+
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = FOCUS_RING;
+  document.head.appendChild(style);
+}
+
+// react-native-web has no native animation driver. The toolkit asks for it in every
+// animation, and react-native-web runs them in JavaScript instead, as it should; it says so
+// once on the console, which is no fault of the app's and would hide one that is.
+const NO_NATIVE_DRIVER = 'Animated: `useNativeDriver` is not supported';
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(NO_NATIVE_DRIVER)) return;
+  warn(...args);
+};
