@@ -1,16 +1,21 @@
 // The launcher's speed and memory in headless Chromium, against its own web export, on phones
-// of 100, 300 and 5,000 apps, with the CPU at full speed and slowed four times. Prints one
-// table and writes it as JSON to bench/results/. Real clock only: Playwright's fake clock
-// would fake requestAnimationFrame and performance, and measure nothing.
+// of 300 and 5,000 apps, with the CPU at full speed and slowed four times, each figure beside
+// a reference measured in the same run on the same machine: a page holding only a text field
+// for keystrokes (typed in blocks that alternate with the launcher's), and the plainest page
+// that draws what the home page draws (bench/plain, exported the same way) for first paint
+// and bytes (loads of the two alternate). Prints the tables and writes them as JSON to
+// bench/results/. Real clock only: Playwright's fake clock would fake requestAnimationFrame
+// and performance, and measure nothing.
 //
-//   npm run bench                      builds the export into dist-bench/ first
-//   BENCH_NO_BUILD=1 npm run bench     measures the export already in dist-bench/
+//   npm run bench                      builds both exports into dist-bench*/ first
+//   BENCH_NO_BUILD=1 npm run bench     measures the exports already there
 //   BENCH_SIZES=300 BENCH_RATES=1 npm run bench   a quick look at one phone
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 import { cpus, loadavg } from 'node:os';
 
 import { launchChromium, newPhonePage } from './phone.mjs';
@@ -21,12 +26,16 @@ import { serve } from '../scripts/serveExport.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
-const SIZES = (process.env.BENCH_SIZES ?? '100,300,5000').split(',').map(Number);
+const plainDist = resolve(root, process.env.BENCH_PLAIN_DIST ?? 'dist-bench-plain');
+const SIZES = (process.env.BENCH_SIZES ?? '300,5000').split(',').map(Number);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-// Fresh page loads per phone and speed; each measures the home page and opens the list.
+// Fresh page loads per phone and speed, each followed or preceded by a load of the plainest
+// page; each launcher load measures the home page and opens the list.
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const OPENS_PER_LOAD = 3;
-const KEYS = Number(process.env.BENCH_KEYS ?? 240);
+// Keystrokes go to the bare field and to the launcher in turn, a block at a time.
+const BLOCK = 22;
+const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 10);
 const BASELINES = 40;
 const HEAP_KEYS = 500;
 const LIST_ROWS = '[data-testid="app-list"] [role="button"]';
@@ -181,11 +190,20 @@ async function type(page, key) {
   else await page.keyboard.type(key);
 }
 
-/**
- * The main-thread milliseconds each of `keys` costs the focused field's page: the change of
- * TaskDuration across the key and a settle, less the median change across a settle alone.
- */
-async function keystrokeWork(page, cdp, keys, afterKey = async () => {}) {
+// In the page: every Event Timing entry of a key, from the key's event to the next paint after
+// its handlers (reported from 16 ms up, in steps of 8 ms).
+function watchKeys() {
+  window.__keyEvents = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'keydown' || entry.name === 'keypress' || entry.name === 'input')
+        window.__keyEvents.push(entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+}
+
+/** The idle main-thread seconds of one settle in this page, the median of a few samples. */
+async function idleSeconds(page, cdp) {
   await page.evaluate(settle, 200);
   const baseline = [];
   for (let i = 0; i < BASELINES; i++) {
@@ -193,23 +211,29 @@ async function keystrokeWork(page, cdp, keys, afterKey = async () => {}) {
     await page.evaluate(settle, 60);
     baseline.push((await taskSeconds(cdp)) - before);
   }
-  const idle = stats(baseline).median;
-  const work = [];
+  return stats(baseline).median;
+}
+
+/**
+ * Types `keys` into the focused field of `typist.page`, adding to `typist.work` the main-thread
+ * milliseconds each costs (the change of TaskDuration across the key and a settle, less the
+ * same for a settle alone) and to `typist.paint` its time to the next paint (0: under 16 ms).
+ */
+async function typeBlock(typist, keys) {
+  const { page, cdp, idle } = typist;
   for (const key of keys) {
     const before = await taskSeconds(cdp);
     await type(page, key);
     await page.evaluate(settle, 60);
-    work.push(((await taskSeconds(cdp)) - before - idle) * 1000);
-    await afterKey(key);
+    typist.work.push(((await taskSeconds(cdp)) - before - idle) * 1000);
+    const events = await page.evaluate(() => window.__keyEvents.splice(0));
+    typist.paint.push(Math.max(0, ...events));
+    await typist.afterKey(key);
   }
-  return { work, idle };
 }
 
-/**
- * The same keystrokes in a page with nothing but a text field that echoes what it holds: what
- * a keystroke costs this browser, on this machine, before the launcher adds anything.
- */
-async function bareFieldWork(browser, rate) {
+/** A page with nothing but a text field that echoes what it holds, the field focused. */
+async function bareField(browser, rate) {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -220,22 +244,33 @@ async function bareFieldWork(browser, rate) {
       '<script>document.querySelector("input").oninput = (e) => (echo.textContent = e.target.value)</script>',
   );
   await page.focus('input');
-  const { work } = await keystrokeWork(page, cdp, keystrokes(KEYS));
-  await context.close();
-  return work;
+  return { context, page, cdp };
 }
 
-async function measure(browser, url, size, rate) {
+/** The plainest page's first paint and what it had fetched by then, in a fresh page. */
+async function plainLoad(browser, url, rate) {
+  const { context, page, cdp } = await newPhone(browser, [], rate);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__home);
+  const home = await page.evaluate(() => window.__home);
+  await cdp.detach();
+  await context.close();
+  return home;
+}
+
+async function measure(browser, urls, size, rate) {
   const apps = catalogue(size);
   const order = sorted(apps);
   const leading = order.slice(0, 5).map((app) => app.appName);
-  const result = { apps: size, rate, home: [], open: [], listNodes: [], pageNodes: [], heap: [] };
+  const result = { apps: size, rate, home: [], plain: [], open: [], listNodes: [], heap: [] };
 
   let phone;
   for (let load = 0; load < LOADS; load++) {
+    // The two pages take turns at going first.
+    if (load % 2 === 1) result.plain.push((await plainLoad(browser, urls.plain, rate)).at);
     phone = await newPhone(browser, apps, rate);
     const { page, cdp } = phone;
-    await page.goto(url);
+    await page.goto(urls.launcher);
     await page.waitForFunction(() => window.__home);
     const home = await page.evaluate(() => window.__home);
     result.home.push(home.at);
@@ -245,25 +280,50 @@ async function measure(browser, url, size, rate) {
       result.open.push(await openList(page, leading));
       if (open === 0) {
         result.listNodes.push(await page.locator('[data-testid="app-list"] *').count());
-        result.pageNodes.push(await page.locator('*').count());
         await page.evaluate(settle, 100);
         result.heap.push(await heapAfterGc(cdp));
       }
     }
     if (load < LOADS - 1) await phone.context.close();
+    if (load % 2 === 0) {
+      const plain = await plainLoad(browser, urls.plain, rate);
+      result.plain.push(plain.at);
+      result.plainFirstLoad ??= plain;
+    }
   }
 
-  // Keystrokes on the last page, the list open and the field focused.
+  // Keystrokes on the last page, the list open and the field focused, in blocks that take
+  // turns with the same blocks typed into the bare field.
   const { page, cdp, context } = phone;
   await page.getByLabel('Search apps').focus();
-  const keys = keystrokes(KEYS);
+  const bare = await bareField(browser, rate);
   let text = '';
+  const launcher = {
+    page,
+    cdp,
+    work: [],
+    paint: [],
+    afterKey: async (key) => {
+      text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+      if (text.length <= 1) await checkRows(page, shownFor(order, text), text);
+    },
+  };
+  const field = { ...bare, work: [], paint: [], afterKey: async () => {} };
+  for (const typist of [launcher, field]) {
+    await typist.page.evaluate(watchKeys);
+    typist.idle = await idleSeconds(typist.page, typist.cdp);
+  }
+  const keys = keystrokes(BLOCK * BLOCKS);
   await page.evaluate(() => (window.__longTasks = []));
-  const { work: keyWork, idle } = await keystrokeWork(page, cdp, keys, async (key) => {
-    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-    if (text.length <= 1) await checkRows(page, shownFor(order, text), text);
-  });
+  for (let block = 0; block < BLOCKS; block++) {
+    const these = keys.slice(block * BLOCK, (block + 1) * BLOCK);
+    await typeBlock(field, these);
+    await typeBlock(launcher, these);
+  }
   const longTasks = await page.evaluate(() => window.__longTasks);
+  const echoed = await bare.page.locator('#echo').textContent();
+  if (echoed !== text) throw new Error(`the bare field holds "${echoed}", not "${text}"`);
+  await bare.context.close();
 
   // The filter alone, over the same names and texts, in the same page.
   const texts = [];
@@ -293,13 +353,10 @@ async function measure(browser, url, size, rate) {
   // Memory: the list open and the field empty, before and after 500 more keystrokes.
   let growth;
   if (rate === 1) {
+    await page.fill('[aria-label="Search apps"]', '');
     await page.evaluate(settle, 200);
     const before = await heapAfterGc(cdp);
-    text = '';
-    for (const key of keystrokes(HEAP_KEYS)) {
-      text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-      await type(page, key);
-    }
+    for (const key of keystrokes(HEAP_KEYS)) await type(page, key);
     await page.evaluate(settle, 200);
     const after = await heapAfterGc(cdp);
     growth = (after - before) / before;
@@ -308,8 +365,10 @@ async function measure(browser, url, size, rate) {
 
   return {
     ...result,
-    keyWork,
-    idleMs: idle * 1000,
+    keyWork: launcher.work,
+    keyPaint: launcher.paint,
+    bareWork: field.work,
+    barePaint: field.paint,
     filter,
     longTasks,
     heapGrowth: growth,
@@ -338,81 +397,127 @@ function firstLoad({ resources, document }) {
 const ms = (s, digits = 1) =>
   `${s.min.toFixed(digits)} / ${s.median.toFixed(digits)} / ${s.p95.toFixed(digits)}`;
 const mb = (bytes) => (bytes / 1e6).toFixed(2);
+const ratio = (a, b) => `**${(a / b).toFixed(2)}** (${a.toFixed(1)} / ${b.toFixed(1)})`;
+// Event Timing reports nothing under 16 ms.
+const paint = (v) => (v < 16 ? '<16' : v.toFixed(0));
 
-function table(runs) {
+const row = (cells) => ['', ...cells, ''].join(' | ').trim();
+
+/** Each goal's ratio, with the launcher's figure and its reference beside it. */
+function ratioTable(runs) {
   const lines = [
-    '| apps | CPU | home first paint (ms) | app list open (ms) | keystroke work (ms) | filter floor (ms) | overhead | list DOM nodes | JS heap, list open (MB) | heap growth, 500 keys | long tasks > 50 ms while typing |',
-    '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
+    '| apps | CPU | keystroke work p50 / bare field p50 (≤ 1.5) | p95 / bare p95 (≤ 2) | key to next paint p50 / p95, launcher – bare field (ms) | long tasks > 50 ms while typing | home first paint / plainest page, medians (≤ 1.3) | app list open median (ms; ≤ 100 at 1×, ≤ 250 at 4×) |',
+    '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
   ];
   for (const run of runs) {
     const key = stats(run.keyWork);
-    const filter = stats(run.filter);
+    const bare = stats(run.bareWork);
+    const keyPaint = stats(run.keyPaint);
+    const barePaint = stats(run.barePaint);
     const longs = run.longTasks.filter((d) => d > 50);
     lines.push(
-      [
-        '',
+      row([
         run.apps,
         `${run.rate}×`,
-        ms(stats(run.home)),
-        ms(stats(run.open)),
-        ms(key),
-        ms(filter, 3),
-        `${(key.median / filter.median).toFixed(1)}×`,
-        stats(run.listNodes).median,
-        mb(stats(run.heap).median),
-        run.heapGrowth === undefined ? '–' : `${(run.heapGrowth * 100).toFixed(1)} %`,
+        ratio(key.median, bare.median),
+        ratio(key.p95, bare.p95),
+        `${paint(keyPaint.median)} / ${paint(keyPaint.p95)} – ${paint(barePaint.median)} / ${paint(barePaint.p95)}`,
         longs.length ? `${longs.length} (max ${Math.max(...longs).toFixed(0)} ms)` : 'none',
-        '',
-      ]
-        .join(' | ')
-        .trim(),
+        ratio(stats(run.home).median, stats(run.plain).median),
+        stats(run.open).median.toFixed(1),
+      ]),
     );
   }
   return lines.join('\n');
 }
 
+/** The launcher's own figures and the references', as min / median / p95. */
+function detailTable(runs) {
+  const lines = [
+    '| apps | CPU | home first paint (ms) | plainest page first paint (ms) | app list open (ms) | keystroke work (ms) | bare field keystroke (ms) | filter floor (ms) | list DOM nodes | JS heap, list open (MB) | heap growth, 500 keys |',
+    '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
+  ];
+  for (const run of runs) {
+    lines.push(
+      row([
+        run.apps,
+        `${run.rate}×`,
+        ms(stats(run.home)),
+        ms(stats(run.plain)),
+        ms(stats(run.open)),
+        ms(stats(run.keyWork)),
+        ms(stats(run.bareWork)),
+        ms(stats(run.filter), 3),
+        stats(run.listNodes).median,
+        mb(stats(run.heap).median),
+        run.heapGrowth === undefined ? '–' : `${(run.heapGrowth * 100).toFixed(1)} %`,
+      ]),
+    );
+  }
+  return lines.join('\n');
+}
+
+// Both pages are exported with the launcher's build flags (its .env, which Expo reads from the
+// launcher's folder only), unless the environment sets them.
+const buildEnv = {
+  ...parseEnv(readFileSync(join(root, '.env'), 'utf8')),
+  ...process.env,
+  EXPO_OFFLINE: '1',
+};
+
+function exportWeb(projectDir, outputDir) {
+  console.log(`building the web export of ${projectDir} into ${outputDir} ...`);
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outputDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: buildEnv,
+    },
+  );
+}
+
 async function main() {
   if (!process.env.BENCH_NO_BUILD) {
-    console.log(`building the web export into ${dist} ...`);
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    });
+    exportWeb(root, dist);
+    exportWeb(join(root, 'bench/plain'), plainDist);
   }
-  const server = await serve(dist);
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  const servers = [await serve(dist), await serve(plainDist)];
+  const [launcherUrl, plainUrl] = servers.map(
+    (server) => `http://127.0.0.1:${server.address().port}/`,
+  );
   const browser = await launchChromium();
   const runs = [];
-  const bareField = {};
+  const started = Date.now();
   try {
     for (const rate of RATES) {
-      bareField[rate] = await bareFieldWork(browser, rate);
       for (const size of SIZES) {
-        const started = Date.now();
-        runs.push(await measure(browser, url, size, rate));
-        console.log(`  ${size} apps at ${rate}×: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+        const rowStarted = Date.now();
+        runs.push(await measure(browser, { launcher: launcherUrl, plain: plainUrl }, size, rate));
+        console.log(
+          `  ${size} apps at ${rate}×: ${((Date.now() - rowStarted) / 1000).toFixed(0)} s`,
+        );
       }
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers) server.close();
   }
 
   const date = new Date().toISOString().slice(0, 10);
   const load = firstLoad(runs[0].firstLoad);
+  const plainLoadBytes = firstLoad(runs[0].plainFirstLoad);
   const cores = cpus().length;
   const header =
-    `${date}, ${cores} cores (load average ${loadavg()[0].toFixed(0)} at the end), headless Chromium ${browser.version()}; ` +
-    `cells are min / median / p95 (${LOADS} loads × ${OPENS_PER_LOAD} openings, ${KEYS} keystrokes, ` +
-    `keystroke work less ${BASELINES} idle samples)`;
-  const loadLine =
-    `first-load bytes before the home page is drawn: ${mb(load.total)} MB ` +
-    `(JS ${mb(load.js)} MB, fonts ${mb(load.font)} MB: ${load.fonts.join(', ') || 'none'}, other ${mb(load.other)} MB), uncompressed`;
-  const floorLine =
-    'keystroke work of a bare text field in the same browser, measured the same way: ' +
-    RATES.map((rate) => `${rate}× ${ms(stats(bareField[rate]))} ms`).join(', ');
-  const text = `${header}\n\n${table(runs)}\n\n${floorLine}\n\n${loadLine}`;
+    `${date}, ${cores} cores (load average ${loadavg()[0].toFixed(0)} at the end), headless Chromium ${browser.version()}, ` +
+    `${((Date.now() - started) / 60_000).toFixed(1)} min; ${LOADS} loads of each page × ${OPENS_PER_LOAD} openings, ` +
+    `${BLOCKS} blocks of ${BLOCK} keystrokes in each field, keystroke work less ${BASELINES} idle samples`;
+  const bytesLine =
+    `JS fetched before the home page is drawn / the plainest page's: ${ratio(load.js / 1e3, plainLoadBytes.js / 1e3)} KB (goal ≤ 1.3); ` +
+    `first-load bytes in all: ${mb(load.total)} MB (JS ${mb(load.js)} MB, fonts ${mb(load.font)} MB: ` +
+    `${load.fonts.join(', ') || 'none'}, other ${mb(load.other)} MB), uncompressed`;
+  const text = `${header}\n\n${ratioTable(runs)}\n\n${bytesLine}\n\nmin / median / p95:\n\n${detailTable(runs)}`;
   console.log(`\n${text}\n`);
 
   const out = join(root, 'bench/results');
@@ -421,14 +526,19 @@ async function main() {
   const summary = runs.map((run) => ({
     apps: run.apps,
     cpuThrottle: run.rate,
+    keystrokeWorkP50Ratio: stats(run.keyWork).median / stats(run.bareWork).median,
+    keystrokeWorkP95Ratio: stats(run.keyWork).p95 / stats(run.bareWork).p95,
+    homeFirstPaintRatio: stats(run.home).median / stats(run.plain).median,
     homeFirstPaintMs: stats(run.home),
+    plainestPageFirstPaintMs: stats(run.plain),
     appListOpenMs: stats(run.open),
     keystrokeWorkMs: stats(run.keyWork),
+    bareFieldKeystrokeWorkMs: stats(run.bareWork),
+    // 0 stands for a key whose next paint came within 16 ms.
+    keyToNextPaintMs: stats(run.keyPaint),
+    bareFieldKeyToNextPaintMs: stats(run.barePaint),
     filterFloorMs: stats(run.filter),
-    overheadRatio: stats(run.keyWork).median / stats(run.filter).median,
-    idleTaskMsPerSample: run.idleMs,
     listDomNodes: stats(run.listNodes),
-    pageDomNodes: stats(run.pageNodes),
     jsHeapListOpenBytes: stats(run.heap),
     heapGrowthOver500Keys: run.heapGrowth,
     longTasksWhileTypingMs: run.longTasks.filter((d) => d > 50),
@@ -442,9 +552,8 @@ async function main() {
         loadAverage: loadavg(),
         chromium: browser.version(),
         firstLoad: load,
-        bareFieldKeystrokeWorkMs: Object.fromEntries(
-          RATES.map((rate) => [`${rate}x`, stats(bareField[rate])]),
-        ),
+        plainestPageFirstLoad: plainLoadBytes,
+        firstLoadJsRatio: load.js / plainLoadBytes.js,
         runs: summary,
       },
       null,

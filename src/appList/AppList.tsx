@@ -1,6 +1,17 @@
-import { memo, useCallback, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   Keyboard,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -34,6 +45,11 @@ type Props = {
   onLongPress: (app: InstalledApp) => void;
 };
 
+type Shown = readonly InstalledApp[];
+const NOTHING: Shown = [];
+// The apps the rows draw, which may trail the holder's list by a render.
+const ShownApps = createContext<Shown>(NOTHING);
+
 /**
  * The apps on show, one row each; touching the list puts the keyboard away.
  *
@@ -47,6 +63,19 @@ export function AppList({ onPress, onLongPress }: Props) {
   const { isDark } = theme.useWatch();
   const [height, setHeight] = useState(SCREEN_ROWS * ROW_HEIGHT);
   const [firstOnScreen, setFirstOnScreen] = useState(0);
+
+  // In a browser a keystroke's new list is drawn in a render of its own that React may put
+  // off, so the field shows the typed character in the next frame and the rows follow. A
+  // phone's field draws its text natively, without waiting for the list. The catalogue's
+  // arrival is drawn at once.
+  const latest = appsHolder.useSelect((apps) => apps.appsToShow);
+  const deferred = useDeferredValue(latest);
+  const shown = (Platform.OS !== 'web' || deferred === undefined ? latest : deferred) ?? NOTHING;
+  // What the rows show on screen, for a touch to find the app under the finger.
+  const drawn = useRef(shown);
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  }, [shown]);
 
   const onScreen = Math.ceil(height / ROW_HEIGHT) + 1;
   const size = onScreen + 2 * MARGIN;
@@ -62,33 +91,36 @@ export function AppList({ onPress, onLongPress }: Props) {
   }, []);
 
   return (
-    <View style={styles.area} onStartShouldSetResponderCapture={dropKeyboard} testID="app-list">
-      <ScrollView
-        {...MyBehavior}
-        onLayout={onLayout}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator
-        // The touch that drops the keyboard still taps the row under it.
-        keyboardShouldPersistTaps="handled"
-        style={styles.list}
-      >
-        <ListHeight />
-        {/* The rows' frame keeps its size as the list grows and shrinks, so a new height
+    <ShownApps.Provider value={shown}>
+      <View style={styles.area} onStartShouldSetResponderCapture={dropKeyboard} testID="app-list">
+        <ScrollView
+          {...MyBehavior}
+          onLayout={onLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator
+          // The touch that drops the keyboard still taps the row under it.
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+        >
+          <ListHeight />
+          {/* The rows' frame keeps its size as the list grows and shrinks, so a new height
             leaves the rows' layout alone. */}
-        <View style={styles.rows}>
-          {positions(start, size).map(({ slot, index }) => (
-            <AppRow
-              key={slot}
-              index={index}
-              titleStyle={titleStyle}
-              onPress={onPress}
-              onLongPress={onLongPress}
-            />
-          ))}
-        </View>
-      </ScrollView>
-    </View>
+          <View style={styles.rows}>
+            {positions(start, size).map(({ slot, index }) => (
+              <AppRow
+                key={slot}
+                index={index}
+                drawn={drawn}
+                titleStyle={titleStyle}
+                onPress={onPress}
+                onLongPress={onLongPress}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+    </ShownApps.Provider>
   );
 }
 
@@ -112,23 +144,26 @@ function dropKeyboard(): boolean {
 
 /** The scrolling height: one row's height for every app on show. */
 function ListHeight() {
-  const count = appsHolder.useSelect((apps) => apps.appsToShow?.length ?? 0);
+  const count = useContext(ShownApps).length;
   return <View style={{ height: count * ROW_HEIGHT }} />;
 }
 
 type RowProps = {
   index: number;
+  drawn: RefObject<Shown>;
   titleStyle: StyleProp<TextStyle>;
   onPress: (app: InstalledApp) => void;
   onLongPress: (app: InstalledApp) => void;
 };
 
-const AppRow = memo(function AppRow(props: RowProps) {
-  const { index } = props;
-  const shown = appsHolder.useSelect((apps) => index < (apps.appsToShow?.length ?? 0));
-  // Showing or hiding the row re-renders only its frame; the row inside stays as it was.
+function AppRow(props: RowProps) {
+  return <RowFrame {...props} shown={props.index < useContext(ShownApps).length} />;
+}
+
+// Showing or hiding the row re-renders only its frame; the row inside stays as it was.
+const RowFrame = memo(function RowFrame({ shown, ...props }: RowProps & { shown: boolean }) {
   return (
-    <View style={[styles.slot, { top: index * ROW_HEIGHT }, !shown && styles.hidden]}>
+    <View style={[styles.slot, { top: props.index * ROW_HEIGHT }, !shown && styles.hidden]}>
       <RowBody {...props} />
     </View>
   );
@@ -139,10 +174,15 @@ const AppRow = memo(function AppRow(props: RowProps) {
  * toolkit's own list item hands its whole theme to the ripple as an override, which the ripple
  * then merges key by key into the same theme on every mount.
  */
-const RowBody = memo(function RowBody({ index, titleStyle, onPress, onLongPress }: RowProps) {
-  const holder = appsHolder.useRead();
+const RowBody = memo(function RowBody({
+  index,
+  drawn,
+  titleStyle,
+  onPress,
+  onLongPress,
+}: RowProps) {
   // The app under the finger is the one the row shows at that moment.
-  const appHere = () => holder.appsToShow?.[index];
+  const appHere = () => drawn.current[index];
   return (
     <TouchableRipple
       accessibilityRole="button"
@@ -156,11 +196,7 @@ const RowBody = memo(function RowBody({ index, titleStyle, onPress, onLongPress 
       }}
       style={styles.row}
     >
-      <View style={styles.rowLine}>
-        <View style={styles.rowContent}>
-          <RowTitle index={index} style={titleStyle} />
-        </View>
-      </View>
+      <RowTitle index={index} style={titleStyle} />
     </TouchableRipple>
   );
 });
@@ -171,13 +207,24 @@ const RowBody = memo(function RowBody({ index, titleStyle, onPress, onLongPress 
  * per-render theme lookup: a keystroke re-labels every title on screen.
  */
 function RowTitle({ index, style }: { index: number; style: StyleProp<TextStyle> }) {
-  const name = appsHolder.useSelect((apps) => apps.appsToShow?.[index]?.appName);
+  const name = useContext(ShownApps)[index]?.appName;
+  return <TitleText name={name} style={style} />;
+}
+
+// Drawn again only when the name at its position changes.
+const TitleText = memo(function TitleText({
+  name,
+  style,
+}: {
+  name: string | undefined;
+  style: StyleProp<TextStyle>;
+}) {
   return (
     <Text selectable={false} numberOfLines={1} style={style}>
       {name}
     </Text>
   );
-}
+});
 
 // The toolkit text's own defaults (left-aligned, left to right, its regular face), then the
 // list's title: Lato 20 in the page's text colour for either look.
@@ -200,8 +247,13 @@ const styles = StyleSheet.create({
   rows: { position: 'absolute', top: 0, left: 0, right: 0, height: 0 },
   slot: { position: 'absolute', left: 20, right: 20, height: ROW_HEIGHT },
   hidden: { display: 'none' },
-  // The toolkit's list row: its padding, its line and its content, at the list's row height.
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingVertical: 8, paddingRight: 24 },
-  rowLine: { width: '100%', flexDirection: 'row', marginVertical: 6 },
-  rowContent: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
+  // The toolkit's list row at the list's row height, its line's and its content's insets folded
+  // into the row's own padding: a keystroke lays out one box and its title a row, not three.
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
 });

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { PlainPage } from './PlainPage';
+
+registerRootComponent(PlainPage);
