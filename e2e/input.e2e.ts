@@ -148,40 +148,32 @@ for (const pointer of ['mouse', 'touch'] as const) {
       await expect(page.getByTestId('apps-page')).toBeVisible();
     });
 
-    test('two quick presses on "All apps" open one list', async ({
-      page,
-      setupPhone,
-      openLauncher,
-    }) => {
-      await setupPhone({ apps: [mail] });
-      await openLauncher();
-      await pressTwice(page, pointer, button(page, 'All apps'));
-      await expect(page.getByTestId('apps-page')).toHaveCount(1);
-      await settle(page);
-      await expect(page.getByTestId('apps-page')).toHaveCount(1);
-      await page.keyboard.press('Escape');
-      await expect(homePage(page)).toBeVisible();
-      await expect(page.getByTestId('apps-page')).toHaveCount(0);
-    });
-
-    test('two quick presses on a shortcut row open one selection list and bind nothing', async ({
-      page,
-      setupPhone,
-      openLauncher,
-    }) => {
+    for (const c of [
+      { control: 'All apps', from: 'the home page', back: homePage },
       // Enough apps that the second press would land right on a row of the list.
-      await setupPhone({ apps: manyApps });
-      await openLauncher();
-      await openSettings(page);
-      await pressTwice(page, pointer, button(page, 'Phone app'));
-      await expect(page.getByTestId('apps-page')).toBeVisible();
-      await settle(page);
-      await expect(page.getByTestId('apps-page')).toHaveCount(1);
-      expect(await rawEntries(page, ['phone'])).toEqual({ phone: null });
-      await page.keyboard.press('Escape');
-      await expect(settingsTitle(page)).toBeVisible();
-      await expect(page.getByTestId('apps-page')).toHaveCount(0);
-    });
+      { control: 'Phone app', from: 'settings', back: settingsTitle },
+    ]) {
+      test(`two quick presses on "${c.control}" open one list and bind nothing`, async ({
+        page,
+        setupPhone,
+        openLauncher,
+      }) => {
+        await setupPhone({ apps: manyApps });
+        await openLauncher();
+        if (c.from === 'settings') await openSettings(page);
+        await pressTwice(page, pointer, button(page, c.control));
+        await expect(page.getByTestId('apps-page')).toBeVisible();
+        await settle(page);
+        await expect(page.getByTestId('apps-page')).toHaveCount(1);
+        expect(await rawEntries(page, slotKeys)).toEqual(
+          Object.fromEntries(slotKeys.map((key) => [key, null])),
+        );
+        await expect(page.getByRole('main')).toHaveCount(0);
+        await page.keyboard.press('Escape');
+        await expect(c.back(page)).toBeVisible();
+        await expect(page.getByTestId('apps-page')).toHaveCount(0);
+      });
+    }
   });
 }
 
