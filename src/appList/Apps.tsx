@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/debugLog';
 import { installedApps } from '../platform/installedApps';
 import type { InstalledApp } from '../platform/types';
-import { BackArrow } from '../shell/BackArrow';
+import { BackArrow, BOTTOM_GAP } from '../shell/BackArrow';
 import {
   popWithResult,
   useMountedRef,
@@ -95,5 +95,5 @@ export function Apps() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   top: { height: 10 },
-  bottom: { height: 20 },
+  bottom: { height: BOTTOM_GAP },
 });

@@ -28,6 +28,7 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
   const themeHolder = theme.useWatch();
   const homeHolder = homeApps.useRead();
   const inFront = usePageInFront();
+  const dialogs = useDialogs();
 
   useEffect(() => {
     getHomeApps(homeHolder).catch(() => {
@@ -41,6 +42,8 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
     openSettings: () => inFront.current && navigation.push('/third'),
     toggleLook: () => inFront.current && themeHolder.toggleMode(),
     openApps: () => inFront.current && navigation.push('/second'),
+    openShortcut: (packageName) =>
+      inFront.current && void openThatApp(packageName, { dialogs, navigation }),
   };
   // A long press or a double tap anywhere that no icon has claimed; a touch on an icon is no
   // half of a double tap.
@@ -66,12 +69,7 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
           }
         />
       </View>
-      <IconRow
-        home={home}
-        inFront={inFront}
-        navigation={navigation}
-        onIconTouch={gestures.forgetTap}
-      />
+      <IconRow home={home} onIconTouch={gestures.forgetTap} />
       <KeyboardActions home={home} isDark={themeHolder.isDark} />
     </SafeAreaView>
   );
@@ -79,20 +77,15 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
 
 const lookLabel = (isDark: boolean) => (isDark ? 'Switch to light' : 'Switch to dark');
 
-type HomeActions = { openSettings(): void; toggleLook(): void; openApps(): void };
+type HomeActions = {
+  openSettings(): void;
+  toggleLook(): void;
+  openApps(): void;
+  openShortcut(packageName: string): void;
+};
 
-function IconRow({
-  home,
-  inFront,
-  navigation,
-  onIconTouch,
-}: Pick<ScreenProps<'/'>, 'navigation'> & {
-  home: HomeActions;
-  inFront: { readonly current: boolean };
-  onIconTouch: () => void;
-}) {
+function IconRow({ home, onIconTouch }: { home: HomeActions; onIconTouch: () => void }) {
   const slotValues = homeApps.useWatch();
-  const dialogs = useDialogs();
 
   const buildIcons = (glyph: GlyphValue, packageName: string, label: string) => (
     <HomeIcon
@@ -104,7 +97,7 @@ function IconRow({
       onLongPress={home.openSettings}
       onPress={() => {
         if (sameGlyph(glyph, glyphs.apps)) home.openApps();
-        else if (inFront.current) void openThatApp(packageName, { dialogs, navigation });
+        else home.openShortcut(packageName);
       }}
     />
   );
