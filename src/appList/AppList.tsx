@@ -1,17 +1,6 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useDeferredValue,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import {
   Keyboard,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -25,11 +14,14 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 
 import type { InstalledApp } from '../platform/types';
+import { ChangeNotifier } from '../shell/ChangeNotifier';
+import { holderContext } from '../shell/holderContext';
 import { MyBehavior } from '../shell/MyBehavior';
 import { textStyles } from '../shell/textStyles';
 import { textColorOf, theme } from '../shell/ThemeProvider';
 import { toolkitTheme } from '../shell/toolkitTheme';
-import { appsHolder } from './AppsProvider';
+import { appsHolder, type AppsProvider } from './AppsProvider';
+import { afterNextPaint, useLiveText } from './liveText';
 
 // Every row has the same height, so a row's place follows from its position in the list and
 // nothing is measured.
@@ -47,35 +39,72 @@ type Props = {
 
 type Shown = readonly InstalledApp[];
 const NOTHING: Shown = [];
-// The apps the rows draw, which may trail the holder's list by a render.
-const ShownApps = createContext<Shown>(NOTHING);
+
+/**
+ * The apps the rows draw. It follows the holder's list, in a browser a frame behind it, so
+ * that a keystroke's field is painted before the rows change; the catalogue's arrival is
+ * drawn at once.
+ */
+class DrawnApps extends ChangeNotifier {
+  apps: Shown;
+  private loaded: boolean;
+  private pending = false;
+  private cancel = () => {};
+
+  constructor(private readonly holder: AppsProvider) {
+    super();
+    this.apps = holder.appsToShow ?? NOTHING;
+    this.loaded = holder.appsToShow !== undefined;
+  }
+
+  /** Follows the holder until the returned function is called. */
+  follow(): () => void {
+    const onChange = () => {
+      if (!this.loaded) this.draw();
+      else if (!this.pending) {
+        // One drawing for however many changes come before it.
+        this.pending = true;
+        this.cancel = afterNextPaint(() => this.draw());
+      }
+    };
+    this.holder.addListener(onChange);
+    onChange();
+    return () => {
+      this.holder.removeListener(onChange);
+      this.cancel();
+    };
+  }
+
+  private draw() {
+    this.pending = false;
+    const latest = this.holder.appsToShow;
+    this.loaded = latest !== undefined;
+    if ((latest ?? NOTHING) === this.apps) return;
+    this.apps = latest ?? NOTHING;
+    this.notifyListeners();
+  }
+}
+
+const drawnApps = holderContext<DrawnApps>('DrawnApps');
 
 /**
  * The apps on show, one row each; touching the list puts the keyboard away.
  *
  * Only a screenful of rows exists, with a few more above and below, however many apps
  * the phone has. The rows are kept and handed new positions: scrolling by one row moves one
- * row from one end to the other, and a keystroke's new list only re-labels the titles on
- * screen. A position past the end of the list hides its row instead of removing it, so a
- * search that narrows the list and a deletion that widens it again build no rows.
+ * row from one end to the other. A keystroke's new list renders nothing but the list's height
+ * and the rows that appear or disappear at its end: each title hears the list itself and
+ * writes its new name, so the field shows the typed character without waiting for the rows.
+ * A position past the end of the list hides its row instead of removing it, so a search that
+ * narrows the list and a deletion that widens it again build no rows.
  */
 export function AppList({ onPress, onLongPress }: Props) {
   const { isDark } = theme.useWatch();
+  const holder = appsHolder.useRead();
+  const [drawn] = useState(() => new DrawnApps(holder));
+  useLayoutEffect(() => drawn.follow(), [drawn]);
   const [height, setHeight] = useState(SCREEN_ROWS * ROW_HEIGHT);
   const [firstOnScreen, setFirstOnScreen] = useState(0);
-
-  // In a browser a keystroke's new list is drawn in a render of its own that React may put
-  // off, so the field shows the typed character in the next frame and the rows follow. A
-  // phone's field draws its text natively, without waiting for the list. The catalogue's
-  // arrival is drawn at once.
-  const latest = appsHolder.useSelect((apps) => apps.appsToShow);
-  const deferred = useDeferredValue(latest);
-  const shown = (Platform.OS !== 'web' || deferred === undefined ? latest : deferred) ?? NOTHING;
-  // What the rows show on screen, for a touch to find the app under the finger.
-  const drawn = useRef(shown);
-  useLayoutEffect(() => {
-    drawn.current = shown;
-  }, [shown]);
 
   const onScreen = Math.ceil(height / ROW_HEIGHT) + 1;
   const size = onScreen + 2 * MARGIN;
@@ -91,7 +120,7 @@ export function AppList({ onPress, onLongPress }: Props) {
   }, []);
 
   return (
-    <ShownApps.Provider value={shown}>
+    <drawnApps.Provide value={drawn}>
       <View style={styles.area} onStartShouldSetResponderCapture={dropKeyboard} testID="app-list">
         <ScrollView
           {...MyBehavior}
@@ -105,13 +134,12 @@ export function AppList({ onPress, onLongPress }: Props) {
         >
           <ListHeight />
           {/* The rows' frame keeps its size as the list grows and shrinks, so a new height
-            leaves the rows' layout alone. */}
+          leaves the rows' layout alone. */}
           <View style={styles.rows}>
             {positions(start, size).map(({ slot, index }) => (
               <AppRow
                 key={slot}
                 index={index}
-                drawn={drawn}
                 titleStyle={titleStyle}
                 onPress={onPress}
                 onLongPress={onLongPress}
@@ -120,7 +148,7 @@ export function AppList({ onPress, onLongPress }: Props) {
           </View>
         </ScrollView>
       </View>
-    </ShownApps.Provider>
+    </drawnApps.Provide>
   );
 }
 
@@ -142,22 +170,26 @@ function dropKeyboard(): boolean {
   return false;
 }
 
+const countShown = (drawn: DrawnApps) => drawn.apps.length;
+
 /** The scrolling height: one row's height for every app on show. */
 function ListHeight() {
-  const count = useContext(ShownApps).length;
+  const count = drawnApps.useSelect(countShown);
   return <View style={{ height: count * ROW_HEIGHT }} />;
 }
 
 type RowProps = {
   index: number;
-  drawn: RefObject<Shown>;
   titleStyle: StyleProp<TextStyle>;
   onPress: (app: InstalledApp) => void;
   onLongPress: (app: InstalledApp) => void;
 };
 
+/** One position of the list; drawn again when it moves, or when the list's end passes it. */
 function AppRow(props: RowProps) {
-  return <RowFrame {...props} shown={props.index < useContext(ShownApps).length} />;
+  const { index } = props;
+  const shown = drawnApps.useSelect((drawn) => index < countShown(drawn));
+  return <RowFrame {...props} shown={shown} />;
 }
 
 // Showing or hiding the row re-renders only its frame; the row inside stays as it was.
@@ -174,15 +206,10 @@ const RowFrame = memo(function RowFrame({ shown, ...props }: RowProps & { shown:
  * toolkit's own list item hands its whole theme to the ripple as an override, which the ripple
  * then merges key by key into the same theme on every mount.
  */
-const RowBody = memo(function RowBody({
-  index,
-  drawn,
-  titleStyle,
-  onPress,
-  onLongPress,
-}: RowProps) {
+const RowBody = memo(function RowBody({ index, titleStyle, onPress, onLongPress }: RowProps) {
+  const drawn = drawnApps.useRead();
   // The app under the finger is the one the row shows at that moment.
-  const appHere = () => drawn.current[index];
+  const appHere = () => drawn.apps[index];
   return (
     <TouchableRipple
       accessibilityRole="button"
@@ -202,29 +229,25 @@ const RowBody = memo(function RowBody({
 });
 
 /**
- * The name at one position of the list on show, on one line, as the toolkit's row sets it.
- * It is drawn as the toolkit's text would draw it with the title style, less the toolkit's
- * per-render theme lookup: a keystroke re-labels every title on screen.
+ * The name at one position of the list on show, on one line, as the toolkit's row sets it:
+ * drawn as the toolkit's text would draw it with the title style, written anew whenever the
+ * list or the position changes.
  */
 function RowTitle({ index, style }: { index: number; style: StyleProp<TextStyle> }) {
-  const name = useContext(ShownApps)[index]?.appName;
-  return <TitleText name={name} style={style} />;
-}
-
-// Drawn again only when the name at its position changes.
-const TitleText = memo(function TitleText({
-  name,
-  style,
-}: {
-  name: string | undefined;
-  style: StyleProp<TextStyle>;
-}) {
+  const drawn = drawnApps.useRead();
+  const { ref, text, setText } = useLiveText();
+  useLayoutEffect(() => {
+    const draw = () => setText(drawn.apps[index]?.appName ?? '');
+    draw();
+    drawn.addListener(draw);
+    return () => drawn.removeListener(draw);
+  }, [drawn, index, setText]);
   return (
-    <Text selectable={false} numberOfLines={1} style={style}>
-      {name}
+    <Text ref={ref} selectable={false} numberOfLines={1} style={style}>
+      {text}
     </Text>
   );
-});
+}
 
 // The toolkit text's own defaults (left-aligned, left to right, its regular face), then the
 // list's title: Lato 20 in the page's text colour for either look.

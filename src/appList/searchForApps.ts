@@ -11,8 +11,18 @@ export async function searchForApps(
   return filterApps(text, apps);
 }
 
+// Each list's names, lower-cased once: a keystroke filters the same catalogue again. A list is
+// never changed once it has been filtered (the catalogue is sorted before it is shown).
+const lowerNames = new WeakMap<readonly InstalledApp[], string[]>();
+
 /** `searchForApps` without the wait, for callers that must apply the result at once. */
 export function filterApps(text: string, apps: readonly InstalledApp[]): InstalledApp[] {
   const needle = text.trim().toLowerCase();
-  return apps.filter((app) => app.appName.toLowerCase().includes(needle));
+  let names = lowerNames.get(apps);
+  if (!names) {
+    names = apps.map((app) => app.appName.toLowerCase());
+    lowerNames.set(apps, names);
+  }
+  const lowered = names;
+  return apps.filter((_, i) => lowered[i].includes(needle));
 }
