@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -29,7 +29,8 @@ const ROW_HEIGHT = 56;
 // Rows on a tall phone's screen, until the list knows its own height.
 const SCREEN_ROWS = 16;
 // Rows kept ready above and below the screen, so that a scroll never shows a gap before the
-// rows coming in have their names. Every one of them is re-labelled on each keystroke.
+// rows coming in have their names. Every one of them is re-labelled on each keystroke. They
+// are built once the list has first been drawn: an opening waits only for the rows it shows.
 const MARGIN = 3;
 
 type Props = {
@@ -106,9 +107,12 @@ export function AppList({ onPress, onLongPress }: Props) {
   const [height, setHeight] = useState(SCREEN_ROWS * ROW_HEIGHT);
   const [firstOnScreen, setFirstOnScreen] = useState(0);
 
+  const [margin, setMargin] = useState(0);
+  useEffect(() => afterNextPaint(() => setMargin(MARGIN)), []);
+
   const onScreen = Math.ceil(height / ROW_HEIGHT) + 1;
-  const size = onScreen + 2 * MARGIN;
-  const start = Math.max(0, firstOnScreen - MARGIN);
+  const size = onScreen + 2 * margin;
+  const start = Math.max(0, firstOnScreen - margin);
 
   const titleStyle = isDark ? titleStyles.dark : titleStyles.light;
 
