@@ -3,7 +3,9 @@
 // a reference measured in the same run on the same machine: a page holding only a text field
 // for keystrokes (typed in blocks that alternate with the launcher's), and the plainest page
 // that draws what the home page draws (bench/plain, exported the same way) for first paint
-// and bytes (loads of the two alternate). Prints the tables and writes them as JSON to
+// and bytes (loads of the two alternate). A third field, above the launcher's rows in plain
+// DOM, shows how much of a keystroke's cost the browser needs whatever the app does. Prints
+// the tables and writes them as JSON to
 // bench/results/. Real clock only: Playwright's fake clock would fake requestAnimationFrame
 // and performance, and measure nothing.
 //
@@ -247,6 +249,56 @@ async function bareField(browser, rate) {
   return { context, page, cdp };
 }
 
+/**
+ * What the browser itself needs for a keystroke's new list: the same field above the same
+ * number of rows as the launcher draws, each re-labelled from the same filter over the same
+ * names, in plain DOM (no React, no styles computed per key), the rows' text in the
+ * launcher's size and line height. Not a goal: the floor under the launcher's figure.
+ */
+async function plainRows(browser, rate, names, rowCount) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.setContent(`
+    <style>
+      #list { position: relative; height: 780px; overflow-y: auto }
+      .row { position: absolute; left: 20px; right: 20px; height: 56px; box-sizing: border-box;
+        padding: 15px 24px 15px 16px; font: 20px/26px sans-serif; white-space: nowrap;
+        overflow: hidden; text-overflow: ellipsis }
+    </style>
+    <input aria-label="field"><div id="list"><div id="height"></div></div>`);
+  await page.evaluate(
+    ({ source, names, rowCount }) => {
+      const filterApps = (0, eval)(source);
+      const apps = names.map((appName) => ({ appName }));
+      const rows = [];
+      for (let i = 0; i < rowCount; i++) {
+        const row = document.createElement('div');
+        row.className = 'row';
+        row.setAttribute('role', 'button');
+        row.style.top = `${i * 56}px`;
+        document.getElementById('list').append(row);
+        rows.push(row);
+      }
+      const draw = (shown) => {
+        document.getElementById('height').style.height = `${shown.length * 56}px`;
+        rows.forEach((row, i) => {
+          row.textContent = shown[i]?.appName ?? '';
+          row.style.display = i < shown.length ? '' : 'none';
+        });
+      };
+      draw(apps);
+      document.querySelector('input').oninput = (event) =>
+        draw(event.target.value === '' ? apps : filterApps(event.target.value, apps));
+    },
+    { source: filterSource(), names, rowCount },
+  );
+  await page.focus('input');
+  return { context, page, cdp };
+}
+
 /** The plainest page's first paint and what it had fetched by then, in a fresh page. */
 async function plainLoad(browser, url, rate) {
   const { context, page, cdp } = await newPhone(browser, [], rate);
@@ -309,7 +361,15 @@ async function measure(browser, urls, size, rate) {
     },
   };
   const field = { ...bare, work: [], paint: [], afterKey: async () => {} };
-  for (const typist of [launcher, field]) {
+  const rowCount = await page.locator(LIST_ROWS).count();
+  const floorPage = await plainRows(
+    browser,
+    rate,
+    order.map((app) => app.appName),
+    rowCount,
+  );
+  const floor = { ...floorPage, work: [], paint: [], afterKey: async () => {} };
+  for (const typist of [launcher, field, floor]) {
     await typist.page.evaluate(watchKeys);
     typist.idle = await idleSeconds(typist.page, typist.cdp);
   }
@@ -319,11 +379,13 @@ async function measure(browser, urls, size, rate) {
     const these = keys.slice(block * BLOCK, (block + 1) * BLOCK);
     await typeBlock(field, these);
     await typeBlock(launcher, these);
+    await typeBlock(floor, these);
   }
   const longTasks = await page.evaluate(() => window.__longTasks);
   const echoed = await bare.page.locator('#echo').textContent();
   if (echoed !== text) throw new Error(`the bare field holds "${echoed}", not "${text}"`);
   await bare.context.close();
+  await floorPage.context.close();
 
   // The filter alone, over the same names and texts, in the same page.
   const texts = [];
@@ -369,6 +431,8 @@ async function measure(browser, urls, size, rate) {
     keyPaint: launcher.paint,
     bareWork: field.work,
     barePaint: field.paint,
+    floorWork: floor.work,
+    floorRows: rowCount,
     filter,
     longTasks,
     heapGrowth: growth,
@@ -406,11 +470,12 @@ const row = (cells) => ['', ...cells, ''].join(' | ').trim();
 /** Each goal's ratio, with the launcher's figure and its reference beside it. */
 function ratioTable(runs) {
   const lines = [
-    '| apps | CPU | keystroke work p50 / bare field p50 (≤ 1.5) | p95 / bare p95 (≤ 2) | key to next paint p50 / p95, launcher – bare field (ms) | long tasks > 50 ms while typing | home first paint / plainest page, medians (≤ 1.3) | app list open median (ms; ≤ 100 at 1×, ≤ 250 at 4×) |',
-    '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
+    '| apps | CPU | keystroke work p50 / bare field p50 (≤ 1.5) | the floor: the field and the same rows in plain DOM, p50 / bare p50 | p95 / bare p95 (≤ 2) | key to next paint p50 / p95, launcher – bare field (ms) | long tasks > 50 ms while typing | home first paint / plainest page, medians (≤ 1.3) | app list open median (ms; ≤ 100 at 1×, ≤ 250 at 4×) |',
+    '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
   ];
   for (const run of runs) {
     const key = stats(run.keyWork);
+    const floor = stats(run.floorWork);
     const bare = stats(run.bareWork);
     const keyPaint = stats(run.keyPaint);
     const barePaint = stats(run.barePaint);
@@ -420,6 +485,7 @@ function ratioTable(runs) {
         run.apps,
         `${run.rate}×`,
         ratio(key.median, bare.median),
+        `${ratio(floor.median, bare.median)}, ${run.floorRows} rows`,
         ratio(key.p95, bare.p95),
         `${paint(keyPaint.median)} / ${paint(keyPaint.p95)} – ${paint(barePaint.median)} / ${paint(barePaint.p95)}`,
         longs.length ? `${longs.length} (max ${Math.max(...longs).toFixed(0)} ms)` : 'none',
@@ -528,6 +594,9 @@ async function main() {
     cpuThrottle: run.rate,
     keystrokeWorkP50Ratio: stats(run.keyWork).median / stats(run.bareWork).median,
     keystrokeWorkP95Ratio: stats(run.keyWork).p95 / stats(run.bareWork).p95,
+    plainDomRowsP50Ratio: stats(run.floorWork).median / stats(run.bareWork).median,
+    plainDomRows: run.floorRows,
+    plainDomRowsKeystrokeWorkMs: stats(run.floorWork),
     homeFirstPaintRatio: stats(run.home).median / stats(run.plain).median,
     homeFirstPaintMs: stats(run.home),
     plainestPageFirstPaintMs: stats(run.plain),
