@@ -73,6 +73,7 @@ class DrawnApps extends ChangeNotifier {
     return () => {
       this.holder.removeListener(onChange);
       this.cancel();
+      this.pending = false;
     };
   }
 
