@@ -51,6 +51,8 @@ export const test = base.extend<Fixtures>({
     await use(async () => {
       await page.goto('/');
       await expect(page.getByTestId('clock')).toBeVisible();
+      // The home page shows before the rest of the launcher has arrived.
+      await expect(page.getByTestId('home-page')).not.toHaveAttribute('aria-busy', 'true');
     });
   },
 });

@@ -13,12 +13,11 @@ import { renderWithApp } from '../testing/renderWithApp';
 import { useDialogs } from '../ui/DialogHost';
 import { handleHomeButton, navigationRef, pushForResult, type ScreenProps } from './navigation';
 
-// The time picker is the toolkit's, and its code comes in a chunk that jest cannot fetch: a
-// stand-in shows its help text and confirms 17:45.
-jest.mock('./loadLater', () => ({
-  loadLater: () => {
-    const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
-    function PickerStandIn({ label, confirmLabel, onConfirm }: Record<string, any>) {
+// The time picker is the toolkit's own: a stand-in shows its help text and confirms 17:45.
+jest.mock('../ui/TimePicker', () => {
+  const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
+  return {
+    TimePicker({ label, confirmLabel, onConfirm }: Record<string, any>) {
       return (
         <Box>
           <Label>{label}</Label>
@@ -27,10 +26,9 @@ jest.mock('./loadLater', () => ({
           </Press>
         </Box>
       );
-    }
-    return Object.assign(PickerStandIn, { preload: async () => {} });
-  },
-}));
+    },
+  };
+});
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
 const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;

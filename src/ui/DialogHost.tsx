@@ -5,24 +5,15 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentProps,
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { pressGuard } from '../platform/pressGuard';
-import { loadLater } from '../shell/loadLater';
 import { textStyles } from '../shell/textStyles';
 import { holdFocusIn, rememberFocus } from './dialogFocus';
-import type { TimePicker as TimePickerCode } from './TimePicker';
-
-const TimePicker = loadLater<ComponentProps<typeof TimePickerCode>>(() =>
-  import('./TimePicker').then((module) => module.TimePicker),
-);
-
-/** Fetches the time picker's code ahead of its first use. */
-export const preloadTimePicker = TimePicker.preload;
+import { TimePicker } from './TimePicker';
 
 export type DialogAction<T> = { label: string; result?: T };
 

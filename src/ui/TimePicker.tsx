@@ -27,8 +27,7 @@ type Change = { hours: number; minutes: number; focused?: Field };
 
 /**
  * The time-of-day picker on the 24-hour clock, the clock every text of the app writes times
- * in: no AM/PM step, so what the fields show when Ok is pressed is the time picked. Its code
- * and texts come in their own chunk, fetched after the home page shows.
+ * in: no AM/PM step, so what the fields show when Ok is pressed is the time picked.
  */
 export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm }: Props) {
   const theme = useTheme();

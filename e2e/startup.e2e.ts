@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { backgroundOf, expect, test } from './fixtures';
+import { button, settingsTitle } from './helpers';
+
+// In a browser the home page is drawn before the rest of the launcher's code has arrived. Here
+// that code is held back until the test lets it through, so that every press lands in the
+// moment a person on a slow phone meets.
+
+const mail = { appName: 'Mail', packageName: 'com.example.mail' };
+
+/** Holds the launcher's code back; the returned function lets it through. */
+async function holdLauncherCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/Launcher-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+async function openBusy(page: Page) {
+  const release = await holdLauncherCode(page);
+  await page.goto('/');
+  await expect(page.getByTestId('clock')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('aria-busy', 'true');
+  return release;
+}
+
+async function arrived(page: Page) {
+  await expect(page.getByTestId('home-page')).not.toHaveAttribute('aria-busy', 'true');
+}
+
+test('the home page drawn before the launcher has arrived is the home page it becomes', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(2026, 11, 20, 10, 10, 30).getTime() });
+  await page.clock.pauseAt(new Date(2026, 11, 20, 10, 10, 35));
+  const release = await openBusy(page);
+  const early = await page.screenshot();
+  release();
+  await arrived(page);
+  expect(await page.screenshot()).toEqual(early);
+});
+
+const earlyPresses: {
+  name: string;
+  press: (page: Page) => Promise<void>;
+  /** What shows once the launcher has arrived. */
+  then: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'a tap on "All apps" opens the list',
+    press: (page) => button(page, 'All apps').click(),
+    then: (page) => expect(page.getByLabel('Search apps')).toBeVisible(),
+  },
+  {
+    name: 'two taps on "All apps" open one list',
+    press: async (page) => {
+      await button(page, 'All apps').click();
+      await button(page, 'All apps').click();
+    },
+    then: async (page) => {
+      await expect(page.getByLabel('Search apps')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('clock')).toBeVisible();
+    },
+  },
+  {
+    name: 'a long press opens settings',
+    press: async (page) => {
+      await page.mouse.move(200, 200);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+    },
+    then: (page) => expect(settingsTitle(page)).toBeVisible(),
+  },
+  {
+    name: 'a bound shortcut opens its app, the binding read by then',
+    press: (page) => button(page, 'Messages').click(),
+    then: (page) => expect(page.getByRole('main', { name: 'Mail' })).toBeVisible(),
+  },
+  {
+    name: 'an unbound shortcut explains how to bind it',
+    press: (page) => button(page, 'Camera').click(),
+    then: (page) => expect(page.getByText('No app binded to launch')).toBeVisible(),
+  },
+  {
+    name: 'Enter on an icon reached with Tab opens the list',
+    press: async (page) => {
+      await page.keyboard.press('Tab');
+      await expect(button(page, 'Phone')).toBeFocused();
+      for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
+      await expect(button(page, 'All apps')).toBeFocused();
+      await page.keyboard.press('Enter');
+    },
+    then: (page) => expect(page.getByLabel('Search apps')).toBeVisible(),
+  },
+];
+
+test.describe('a press before the launcher has arrived is made once it has', () => {
+  for (const { name, press, then } of earlyPresses) {
+    test(name, async ({ page, setupPhone }) => {
+      await setupPhone({ apps: [mail], preferences: { message: mail.packageName } });
+      const release = await openBusy(page);
+      await press(page);
+      // Nothing opens while the code is away.
+      await expect(page.getByTestId('clock')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      release();
+      await then(page);
+    });
+  }
+});
+
+test('a double tap before the launcher has arrived switches the look at once, and only once', async ({
+  page,
+}) => {
+  const release = await openBusy(page);
+  await page.getByTestId('home-page').dblclick({ position: { x: 200, y: 150 } });
+  await expect.poll(() => backgroundOf(page, 'home-page')).toBe('rgb(255, 255, 255)');
+  release();
+  await arrived(page);
+  expect(await backgroundOf(page, 'home-page')).toBe('rgb(255, 255, 255)');
+  await expect(page.getByLabel('Search apps')).toBeHidden();
+  await expect(settingsTitle(page)).toBeHidden();
+});
+
+test('the icon that has the focus keeps it when the launcher arrives', async ({ page }) => {
+  const release = await openBusy(page);
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await expect(button(page, 'Camera')).toBeFocused();
+  release();
+  await arrived(page);
+  await expect(button(page, 'Camera')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(button(page, 'Music')).toBeFocused();
+});

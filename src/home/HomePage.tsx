@@ -1,0 +1,217 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { glyphs, sameGlyph, type Glyph as GlyphValue } from '../shell/glyphs';
+import { textStyles } from '../shell/textStyles';
+import { theme } from '../shell/ThemeProvider';
+import { Glyph } from '../ui/Glyph';
+import { Clock } from './Clock';
+import { slots, type Slot } from './HomeAppsProvider';
+import { LONG_PRESS_MS, usePageGestures } from './usePageGestures';
+
+const labels: Record<Slot, string> = {
+  phone: 'Phone',
+  message: 'Messages',
+  camera: 'Camera',
+  music: 'Music',
+  map: 'Maps',
+};
+
+/**
+ * The home page: the clock, and a row of five shortcuts and the app-list icon, doing what
+ * `home` says. `busy` while the rest of the launcher's code is still on its way.
+ */
+export function HomePage({ home, busy = false }: { home: HomeActions; busy?: boolean }) {
+  const themeHolder = theme.useWatch();
+  // A long press or a double tap anywhere that no icon has claimed; a touch on an icon is no
+  // half of a double tap.
+  const gestures = usePageGestures({
+    onLongPress: home.openSettings,
+    onDoubleTap: home.toggleLook,
+  });
+
+  return (
+    <SafeAreaView
+      testID="home-page"
+      aria-busy={busy}
+      style={[styles.page, { backgroundColor: themeHolder.scaffoldColor }]}
+      {...gestures.handlers}
+    >
+      <View style={styles.centre}>
+        <Clock
+          accessibilityActions={[
+            { name: 'settings', label: 'Settings' },
+            { name: 'look', label: lookLabel(themeHolder.isDark) },
+          ]}
+          onAccessibilityAction={({ nativeEvent }) =>
+            nativeEvent.actionName === 'settings' ? home.openSettings() : home.toggleLook()
+          }
+        />
+      </View>
+      <IconRow home={home} onIconTouch={gestures.forgetTap} />
+      <KeyboardActions home={home} isDark={themeHolder.isDark} />
+    </SafeAreaView>
+  );
+}
+
+const lookLabel = (isDark: boolean) => (isDark ? 'Switch to light' : 'Switch to dark');
+
+export type HomeActions = {
+  openSettings(): void;
+  toggleLook(): void;
+  openApps(): void;
+  /** The shortcut of `slot`: its app, or how to bind one. */
+  openShortcut(slot: Slot): void;
+};
+
+function IconRow({ home, onIconTouch }: { home: HomeActions; onIconTouch: () => void }) {
+  const buildIcons = (glyph: GlyphValue, slot: Slot | undefined, label: string) => (
+    <HomeIcon
+      key={label}
+      glyph={glyph}
+      label={label}
+      onPressIn={onIconTouch}
+      // A long press on an icon is the page's long press: settings, and not the icon.
+      onLongPress={home.openSettings}
+      onPress={() => {
+        if (slot === undefined || sameGlyph(glyph, glyphs.apps)) home.openApps();
+        else home.openShortcut(slot);
+      }}
+    />
+  );
+
+  return (
+    <View style={styles.row}>
+      {slots.map(({ slot, icon }) => buildIcons(icon, slot, labels[slot]))}
+      {buildIcons(glyphs.apps, undefined, 'All apps')}
+    </View>
+  );
+}
+
+// The toolkit's standard icon button, drawn without the toolkit, whose code arrives after the
+// home page shows: a 40 dp circle with a 6 dp margin and a 10 dp touch slop, in the toolkit's
+// icon ripple colour. On the phone the ripple is the system's own, unbounded and centred, as
+// the toolkit sets it; in a browser the circle is tinted while hovered and pressed.
+const ICON_SIZE = 24;
+const ICON_RIPPLE = 'rgba(73, 69, 79, 0.12)';
+const ICON_HOVER = 'rgba(73, 69, 79, 0.06)';
+const ICON_HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
+const ANDROID_RIPPLE = {
+  color: ICON_RIPPLE,
+  borderless: true,
+  // The ripple of a borderless button is drawn in front from Android 9 on.
+  foreground: Platform.OS === 'android' && Number(Platform.Version) >= 28,
+};
+
+function HomeIcon({
+  glyph,
+  label,
+  onPressIn,
+  onLongPress,
+  onPress,
+}: {
+  glyph: GlyphValue;
+  label: string;
+  onPressIn: () => void;
+  onLongPress: () => void;
+  onPress: () => void;
+}) {
+  const { homeIconColor } = theme.useWatch();
+  return (
+    <View style={styles.iconButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={ICON_HIT_SLOP}
+        android_ripple={ANDROID_RIPPLE}
+        onPressIn={onPressIn}
+        onLongPress={onLongPress}
+        delayLongPress={LONG_PRESS_MS}
+        onPress={onPress}
+        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+          styles.iconTouchable,
+          Platform.OS === 'web' &&
+            (pressed || hovered) && {
+              backgroundColor: pressed ? ICON_RIPPLE : ICON_HOVER,
+            },
+        ]}
+      >
+        <Glyph glyph={glyph} size={ICON_SIZE} color={homeIconColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The page's two gestures as controls for the keyboard and screen readers: after the icons in
+ * the Tab order, out of sight until one has the focus, and never in a finger's way.
+ */
+function KeyboardActions({ home, isDark }: { home: HomeActions; isDark: boolean }) {
+  return (
+    <View style={styles.keyboardActions}>
+      <KeyboardAction label="Settings" onPress={home.openSettings} />
+      <KeyboardAction label={lookLabel(isDark)} onPress={home.toggleLook} />
+    </View>
+  );
+}
+
+function KeyboardAction({ label, onPress }: { label: string; onPress: () => void }) {
+  const { textColor, scaffoldColor } = theme.useWatch();
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      pointerEvents={focused ? 'auto' : 'none'}
+      style={[
+        styles.keyboardAction,
+        focused ? { borderColor: textColor, backgroundColor: scaffoldColor } : styles.outOfSight,
+      ]}
+    >
+      {/* Drawn only when seen: text on the first frame would hold it up for its typeface. */}
+      {focused && (
+        <Text style={[textStyles.lato, styles.keyboardActionLabel, { color: textColor }]}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 50,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  iconButton: {
+    width: ICON_SIZE + 16,
+    height: ICON_SIZE + 16,
+    borderRadius: (ICON_SIZE + 16) / 2,
+    margin: 6,
+    overflow: 'hidden',
+  },
+  iconTouchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  keyboardActions: { position: 'absolute', top: 16, left: 16, right: 16, alignItems: 'flex-start' },
+  keyboardAction: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  // Still there for Tab and screen readers, but taking no room and no touch.
+  outOfSight: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    padding: 0,
+    borderWidth: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  keyboardActionLabel: { fontSize: 16 },
+});

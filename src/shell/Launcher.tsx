@@ -1,0 +1,68 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { loadAsync } from 'expo-font';
+import { useEffect } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { Apps } from '../appList/Apps';
+import { ListOfApps } from '../appList/ListOfApps';
+import { MainPage } from '../home/MainPage';
+import { pressGuard } from '../platform/pressGuard';
+import { Settings } from '../settings/Settings';
+import { homeButton } from '../platform/homeButton';
+import { systemBack } from '../platform/systemBack';
+import { DialogHost, useDialogs } from '../ui/DialogHost';
+import { PaperIcon } from '../ui/PaperIcon';
+import { textFonts } from './fonts';
+import {
+  handleHomeButton,
+  handleSystemBack,
+  navigationRef,
+  type RootStackParamList,
+} from './navigation';
+import { toolkitTheme } from './toolkitTheme';
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const paperSettings = { icon: PaperIcon };
+
+/**
+ * The launcher under the home page's holders: the toolkit, the dialogs and the page stack with
+ * the home page at its bottom. The text face is fetched as soon as it shows, well before a
+ * person can open another page.
+ */
+export function Launcher() {
+  useEffect(() => {
+    loadAsync(textFonts).catch(() => {
+      // The pages fall back to the system face.
+    });
+  }, []);
+  return (
+    <PaperProvider theme={toolkitTheme} settings={paperSettings}>
+      <DialogHost>
+        <Pages />
+      </DialogHost>
+    </PaperProvider>
+  );
+}
+
+function Pages() {
+  const dialogs = useDialogs();
+  useEffect(() => systemBack.subscribe(() => handleSystemBack(dialogs)), [dialogs]);
+  useEffect(() => homeButton.subscribe(() => handleHomeButton(dialogs)), [dialogs]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ formatter: () => 'Tivane' }}
+      onStateChange={pressGuard.screenChanged}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" component={MainPage} />
+        <Stack.Screen name="/second" component={ListOfApps} />
+        <Stack.Screen name="/third" component={Settings} />
+        <Stack.Screen name="/fourth" component={Apps} />
+        <Stack.Screen name="selectApp" component={Apps} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

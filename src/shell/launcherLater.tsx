@@ -1,0 +1,2 @@
+// On the phone every page is in the one bundle: the launcher is drawn at once.
+export { Launcher } from './Launcher';
