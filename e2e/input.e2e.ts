@@ -36,15 +36,18 @@ async function pressTwice(page: Page, pointer: Pointer, target: Locator) {
     await page.mouse.dblclick(x, y);
     return;
   }
-  // Straight to the browser, one event after the other: the touchscreen's own taps wait in
-  // between, long enough on a busy machine for the browser to count two single taps.
+  // Straight to the browser, all four at once, as a quick finger's reach it: the
+  // touchscreen's own taps, or a wait for each event to be handled, let the first tap's page
+  // be built in between, and on a busy machine the browser then counts two single taps.
   const cdp = await page.context().newCDPSession(page);
-  for (const type of ['touchStart', 'touchEnd', 'touchStart', 'touchEnd'] as const) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchStart' ? [{ x, y }] : [],
-    });
-  }
+  await Promise.all(
+    (['touchStart', 'touchEnd', 'touchStart', 'touchEnd'] as const).map((type) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+      }),
+    ),
+  );
   await cdp.detach();
 }
 
@@ -176,6 +179,24 @@ for (const pointer of ['mouse', 'touch'] as const) {
     }
   });
 }
+
+test('two quick clicks on a slow phone open one list: the second went down before it showed', async ({
+  page,
+  setupPhone,
+  openLauncher,
+}) => {
+  await setupPhone({ apps: manyApps });
+  await openLauncher();
+  // A page this slow is still building the list when the second click is heard.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await pressTwice(page, 'mouse', button(page, 'All apps'));
+  await expect(page.getByTestId('apps-page')).toBeVisible();
+  await settle(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(page.getByRole('main')).toHaveCount(0);
+  await expect(page.getByTestId('apps-page')).toHaveCount(1);
+});
 
 test('a second press at the same spot acts once the page it lands on has been seen', async ({
   page,

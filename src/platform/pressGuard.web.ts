@@ -12,9 +12,10 @@ let pointerWentDown = Number.NEGATIVE_INFINITY;
 let seriesBegan = Number.NEGATIVE_INFINITY;
 let frontChanged = Number.NEGATIVE_INFINITY;
 
-function onPointerDown() {
-  // The clock of the moment it is heard: events sent by a test driver may carry their own.
-  pointerWentDown = performance.now();
+function onPointerDown(event: PointerEvent) {
+  // When the pointer went down, not when a busy page got round to hearing it: a second press
+  // made while the first one's page was still being built went down before that page came up.
+  pointerWentDown = event.timeStamp;
 }
 
 function onClick(event: MouseEvent) {

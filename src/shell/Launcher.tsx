@@ -4,11 +4,8 @@ import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Apps } from '../appList/Apps';
-import { ListOfApps } from '../appList/ListOfApps';
 import { MainPage } from '../home/MainPage';
 import { pressGuard } from '../platform/pressGuard';
-import { Settings } from '../settings/Settings';
 import { homeButton } from '../platform/homeButton';
 import { systemBack } from '../platform/systemBack';
 import { DialogHost, useDialogs } from '../ui/DialogHost';
@@ -20,7 +17,9 @@ import {
   navigationRef,
   type RootStackParamList,
 } from './navigation';
+import { Apps, ListOfApps, preloadPages, Settings } from './pageCode';
 import { toolkitTheme } from './toolkitTheme';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const paperSettings = { icon: PaperIcon };
@@ -49,6 +48,17 @@ function Pages() {
   const dialogs = useDialogs();
   useEffect(() => systemBack.subscribe(() => handleSystemBack(dialogs)), [dialogs]);
   useEffect(() => homeButton.subscribe(() => handleHomeButton(dialogs)), [dialogs]);
+  useEffect(() => {
+    // After the frame that shows the home page, so that it never waits for the others.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadPages, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   return (
     <NavigationContainer
