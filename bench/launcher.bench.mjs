@@ -59,7 +59,8 @@ const stats = (values) => {
 };
 
 // In the page, before the app's own script: notes when the home page is first drawn with the
-// fonts it uses, which fonts and files had been fetched by then, and every long task.
+// fonts it uses, which fonts and files had been fetched by then, when it stops being busy, and
+// every long task.
 function watchStart() {
   const generic =
     /^(-apple-system|system-ui|blinkmacsystemfont|sans-serif|serif|monospace|inherit)$/i;
@@ -80,6 +81,15 @@ function watchStart() {
       faces.some((face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded'),
     );
   };
+  // Then, when the home page stops being busy: the rest of the launcher has arrived, and a
+  // press acts at once rather than when it arrives.
+  const live = () => {
+    if (document.querySelector('[data-testid="home-page"]:not([aria-busy="true"])')) {
+      window.__live = performance.now();
+      return;
+    }
+    requestAnimationFrame(live);
+  };
   const tick = () => {
     const page = document.querySelector('[data-testid="home-page"]');
     if (page && document.querySelector('[data-testid="clock"]') && fontsDrawn(page)) {
@@ -92,6 +102,7 @@ function watchStart() {
           .map((entry) => ({ name: entry.name, bytes: entry.encodedBodySize })),
         document: performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0,
       };
+      live();
       return;
     }
     requestAnimationFrame(tick);
@@ -314,7 +325,16 @@ async function measure(browser, urls, size, rate) {
   const apps = catalogue(size);
   const order = sorted(apps);
   const leading = order.slice(0, 5).map((app) => app.appName);
-  const result = { apps: size, rate, home: [], plain: [], open: [], listNodes: [], heap: [] };
+  const result = {
+    apps: size,
+    rate,
+    home: [],
+    live: [],
+    plain: [],
+    open: [],
+    listNodes: [],
+    heap: [],
+  };
 
   let phone;
   for (let load = 0; load < LOADS; load++) {
@@ -326,6 +346,8 @@ async function measure(browser, urls, size, rate) {
     await page.waitForFunction(() => window.__home);
     const home = await page.evaluate(() => window.__home);
     result.home.push(home.at);
+    await page.waitForFunction(() => window.__live);
+    result.live.push(await page.evaluate(() => window.__live));
     result.firstLoad ??= home;
     for (let open = 0; open < OPENS_PER_LOAD; open++) {
       if (open > 0) await goHome(page);
@@ -500,8 +522,8 @@ function ratioTable(runs) {
 /** The launcher's own figures and the references', as min / median / p95. */
 function detailTable(runs) {
   const lines = [
-    '| apps | CPU | home first paint (ms) | plainest page first paint (ms) | app list open (ms) | keystroke work (ms) | bare field keystroke (ms) | filter floor (ms) | list DOM nodes | JS heap, list open (MB) | heap growth, 500 keys |',
-    '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
+    '| apps | CPU | home first paint (ms) | home page live: the launcher arrived (ms) | plainest page first paint (ms) | app list open (ms) | keystroke work (ms) | bare field keystroke (ms) | filter floor (ms) | list DOM nodes | JS heap, list open (MB) | heap growth, 500 keys |',
+    '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
   ];
   for (const run of runs) {
     lines.push(
@@ -509,6 +531,7 @@ function detailTable(runs) {
         run.apps,
         `${run.rate}×`,
         ms(stats(run.home)),
+        ms(stats(run.live)),
         ms(stats(run.plain)),
         ms(stats(run.open)),
         ms(stats(run.keyWork)),
@@ -599,6 +622,7 @@ async function main() {
     plainDomRowsKeystrokeWorkMs: stats(run.floorWork),
     homeFirstPaintRatio: stats(run.home).median / stats(run.plain).median,
     homeFirstPaintMs: stats(run.home),
+    homeLiveMs: stats(run.live),
     plainestPageFirstPaintMs: stats(run.plain),
     appListOpenMs: stats(run.open),
     keystrokeWorkMs: stats(run.keyWork),

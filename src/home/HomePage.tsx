@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { glyphs, sameGlyph, type Glyph as GlyphValue } from '../shell/glyphs';
+import { glyphs, type Glyph as GlyphValue } from '../shell/glyphs';
 import { textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
 import { Glyph } from '../ui/Glyph';
@@ -74,10 +74,7 @@ function IconRow({ home, onIconTouch }: { home: HomeActions; onIconTouch: () => 
       onPressIn={onIconTouch}
       // A long press on an icon is the page's long press: settings, and not the icon.
       onLongPress={home.openSettings}
-      onPress={() => {
-        if (slot === undefined || sameGlyph(glyph, glyphs.apps)) home.openApps();
-        else home.openShortcut(slot);
-      }}
+      onPress={() => (slot === undefined ? home.openApps() : home.openShortcut(slot))}
     />
   );
 
@@ -100,7 +97,7 @@ const ICON_HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
 const ANDROID_RIPPLE = {
   color: ICON_RIPPLE,
   borderless: true,
-  // The ripple of a borderless button is drawn in front from Android 9 on.
+  // As the toolkit draws an unbounded ripple from Android 9 on: in front, clipped to the circle.
   foreground: Platform.OS === 'android' && Number(Platform.Version) >= 28,
 };
 
@@ -200,7 +197,12 @@ const styles = StyleSheet.create({
     margin: 6,
     overflow: 'hidden',
   },
-  iconTouchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  iconTouchable: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   keyboardActions: { position: 'absolute', top: 16, left: 16, right: 16, alignItems: 'flex-start' },
   keyboardAction: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   // Still there for Tab and screen readers, but taking no room and no touch.
