@@ -152,11 +152,14 @@ for (const pointer of ['mouse', 'touch'] as const) {
     });
 
     for (const c of [
-      { control: 'All apps', from: 'the home page', back: homePage },
+      { control: 'All apps', from: 'the home page', back: homePage, cpu: 1 },
       // Enough apps that the second press would land right on a row of the list.
-      { control: 'Phone app', from: 'settings', back: settingsTitle },
+      { control: 'Phone app', from: 'settings', back: settingsTitle, cpu: 1 },
+      // A phone this slow is still building the list when the second press is heard.
+      { control: 'All apps', from: 'the home page', back: homePage, cpu: 6 },
     ]) {
-      test(`two quick presses on "${c.control}" open one list and bind nothing`, async ({
+      const onSlowPhone = c.cpu > 1 ? ' on a slow phone' : '';
+      test(`two quick presses on "${c.control}"${onSlowPhone} open one list and bind nothing`, async ({
         page,
         setupPhone,
         openLauncher,
@@ -164,9 +167,12 @@ for (const pointer of ['mouse', 'touch'] as const) {
         await setupPhone({ apps: manyApps });
         await openLauncher();
         if (c.from === 'settings') await openSettings(page);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
         await pressTwice(page, pointer, button(page, c.control));
         await expect(page.getByTestId('apps-page')).toBeVisible();
         await settle(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await expect(page.getByTestId('apps-page')).toHaveCount(1);
         expect(await rawEntries(page, slotKeys)).toEqual(
           Object.fromEntries(slotKeys.map((key) => [key, null])),
@@ -179,24 +185,6 @@ for (const pointer of ['mouse', 'touch'] as const) {
     }
   });
 }
-
-test('two quick clicks on a slow phone open one list: the second went down before it showed', async ({
-  page,
-  setupPhone,
-  openLauncher,
-}) => {
-  await setupPhone({ apps: manyApps });
-  await openLauncher();
-  // A page this slow is still building the list when the second click is heard.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-  await pressTwice(page, 'mouse', button(page, 'All apps'));
-  await expect(page.getByTestId('apps-page')).toBeVisible();
-  await settle(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await expect(page.getByRole('main')).toHaveCount(0);
-  await expect(page.getByTestId('apps-page')).toHaveCount(1);
-});
 
 test('a second press at the same spot acts once the page it lands on has been seen', async ({
   page,

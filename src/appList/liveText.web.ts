@@ -15,18 +15,6 @@ export function useLiveText() {
   return { ref, text: undefined, setText };
 }
 
-/**
- * Runs `draw` in a task of its own once the next frame is painted; returns its cancel. A
- * keystroke's rows changed inside the key's own event would have the browser lay them out
- * before the field may show the typed character.
- */
-export function afterNextPaint(draw: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(draw, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+// A keystroke's rows changed inside the key's own event would have the browser lay them out
+// before the field may show the typed character: they are drawn after the next frame.
+export { afterNextFrame as afterNextPaint } from '../shell/afterNextFrame';

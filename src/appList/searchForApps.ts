@@ -19,10 +19,6 @@ const lowerNames = new WeakMap<readonly InstalledApp[], string[]>();
 export function filterApps(text: string, apps: readonly InstalledApp[]): InstalledApp[] {
   const needle = text.trim().toLowerCase();
   let names = lowerNames.get(apps);
-  if (!names) {
-    names = apps.map((app) => app.appName.toLowerCase());
-    lowerNames.set(apps, names);
-  }
-  const lowered = names;
-  return apps.filter((_, i) => lowered[i].includes(needle));
+  if (!names) lowerNames.set(apps, (names = apps.map((app) => app.appName.toLowerCase())));
+  return apps.filter((_, i) => names[i].includes(needle));
 }

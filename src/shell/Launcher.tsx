@@ -10,6 +10,7 @@ import { homeButton } from '../platform/homeButton';
 import { systemBack } from '../platform/systemBack';
 import { DialogHost, useDialogs } from '../ui/DialogHost';
 import { PaperIcon } from '../ui/PaperIcon';
+import { afterNextFrame } from './afterNextFrame';
 import { textFonts } from './fonts';
 import {
   handleHomeButton,
@@ -48,17 +49,8 @@ function Pages() {
   const dialogs = useDialogs();
   useEffect(() => systemBack.subscribe(() => handleSystemBack(dialogs)), [dialogs]);
   useEffect(() => homeButton.subscribe(() => handleHomeButton(dialogs)), [dialogs]);
-  useEffect(() => {
-    // After the frame that shows the home page, so that it never waits for the others.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadPages, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  // After the frame that shows the home page, so that it never waits for the others.
+  useEffect(() => afterNextFrame(preloadPages), []);
 
   return (
     <NavigationContainer

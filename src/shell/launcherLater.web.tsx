@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 
 import { earlyActions } from '../home/earlyPresses';
 import { HomePage } from '../home/HomePage';
@@ -18,7 +18,8 @@ export function Launcher() {
   const themeHolder = theme.useRead();
   const [home] = useState(() => earlyActions(() => themeHolder.toggleMode()));
   const [Loaded, setLoaded] = useState<ComponentType | null>(null);
-  const [focused, setFocused] = useState<string | null>(null);
+  // The label of the home page's control that had the focus when the launcher arrived.
+  const focused = useRef<string | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -27,7 +28,7 @@ export function Launcher() {
       import('./Launcher').then(
         ({ Launcher: component }) => {
           if (!live) return;
-          setFocused(focusedLabel());
+          focused.current = focusedLabel();
           setLoaded(() => component);
         },
         () => {
@@ -44,8 +45,8 @@ export function Launcher() {
   }, []);
 
   useLayoutEffect(() => {
-    if (Loaded && focused !== null) focusLabel(focused);
-  }, [Loaded, focused]);
+    if (Loaded && focused.current !== null) focusLabel(focused.current);
+  }, [Loaded]);
 
   return Loaded ? <Loaded /> : <HomePage home={home} busy />;
 }
