@@ -15,8 +15,11 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
-// A development build asks its Metro server for live reloading; a static export has none.
-const noReloadServer = /^WebSocket connection to '.*\/(hot|message)' failed/;
+// A development build opens two sockets to its Metro server for live reloading. A static
+// export has no Metro, and a development client that finds it gone reloads the page when it
+// next fetches a part of the bundle, over and over: so the sockets are answered here, and
+// stay open and silent as an idle Metro's would.
+const metroSockets = /\/(hot|message)$/;
 
 const apps: PhoneApp[] = [{ appName: 'Mail', packageName: 'com.example.mail' }];
 
@@ -25,11 +28,14 @@ test('the console stays clean on every page and dialog', async ({ page, setupPho
   const problems: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
-    if (['error', 'warning'].includes(message.type()) && !noReloadServer.test(text)) {
+    if (['error', 'warning'].includes(message.type())) {
       problems.push(`${message.type()}: ${text}`);
     }
   });
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  await page.routeWebSocket(metroSockets, () => {});
   await setupPhone({ apps, preferences: { phone: apps[0].packageName } });
   // A fixed clock, so that the time typed below is always later than now.
   await page.clock.install({ time: new Date(2026, 2, 10, 9, 0) });
@@ -59,4 +65,5 @@ test('the console stays clean on every page and dialog', async ({ page, setupPho
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 
   expect(problems).toEqual([]);
+  expect(loads, 'the page was loaded once').toBe(1);
 });
