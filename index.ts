@@ -1,5 +1,3 @@
-// First of all, so that the home page's font is on its way while everything else loads.
-import './src/shell/homeFontsLoading';
 import './src/platform/browserSetup';
 
 import { registerRootComponent } from 'expo';

@@ -9,9 +9,8 @@ const camera = { appName: 'Camera', packageName: 'com.example.camera' };
 function iconColour(page: Page, label: string) {
   return page
     .getByRole('button', { name: label })
-    .locator('div[dir="auto"], span')
-    .first()
-    .evaluate((element) => getComputedStyle(element).color);
+    .locator('path')
+    .evaluate((element) => getComputedStyle(element).fill);
 }
 
 function clockColour(page: Page) {

@@ -68,10 +68,10 @@ test.describe('settings page', () => {
     await openLauncher();
     await openSettings(page);
     expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
-    await expect(row(page, 'Dark')).toContainText('\uf186');
+    await expect(row(page, 'Dark').getByTestId('glyph-f186')).toHaveCount(1);
 
     await row(page, 'Dark').click();
-    await expect(row(page, 'Light')).toContainText('\uf185');
+    await expect(row(page, 'Light').getByTestId('glyph-f185')).toHaveCount(1);
     await expect(row(page, 'Dark')).toHaveCount(0);
     expect(await backgroundOf(page, 'settings')).toBe('rgb(255, 255, 255)');
     await expect(settingsTitle(page)).toHaveCSS('color', 'rgb(0, 0, 0)');

@@ -100,17 +100,19 @@ test.describe('unplugged page', () => {
           ? ['rgb(0, 0, 0)', 'rgb(224, 224, 224)']
           : ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'];
       expect(await backgroundOf(page, 'unplug-page')).toBe(background);
-      const colourOf = (text: string) =>
-        page
-          .getByText(text, { exact: true })
-          .evaluate((element) => getComputedStyle(element).color);
-      for (const text of ['Unplugged', '\uf1e6', '\uf715', '\uf060', '\uf06a']) {
-        expect(await colourOf(text)).toBe(foreground);
+      const title = page.getByText('Unplugged', { exact: true });
+      expect(await title.evaluate((element) => getComputedStyle(element).color)).toBe(foreground);
+      // The plug, the slash, the back arrow and the info button.
+      for (const glyph of ['f1e6', 'f715', 'f060', 'f06a']) {
+        const outline = page.getByTestId(`glyph-${glyph}`).locator('path');
+        expect(await outline.evaluate((element) => getComputedStyle(element).fill)).toBe(
+          foreground,
+        );
       }
       // The slash is turned by 45 radians (about 58°), not by a quarter of π.
       const turn = await page
-        .getByText('\uf715', { exact: true })
-        .locator('..')
+        .getByTestId('glyph-f715')
+        .locator('../..')
         .evaluate((element) => new DOMMatrix(getComputedStyle(element).transform));
       expect(turn.a).toBeCloseTo(Math.cos(45), 4);
       expect(turn.b).toBeCloseTo(Math.sin(45), 4);

@@ -4,12 +4,13 @@ import { Pressable, Text } from 'react-native';
 
 import { intents } from '../platform/intents';
 import { storePage } from '../platform/storePage';
-import { glyphs, glyphText, type Glyph } from '../shell/glyphs';
+import { glyphs, type Glyph } from '../shell/glyphs';
 import { navigationRef, popWithResult, type ScreenProps } from '../shell/navigation';
 import { renderWithApp } from '../testing/renderWithApp';
 import { aboutUnplugDialog } from '../unplug/aboutUnplugDialog';
 import { ifPlugMethod } from '../unplug/ifPlugMethod';
 import { isAllowed } from '../unplug/isAllowed';
+import { glyphTestID } from '../ui/Glyph';
 import { Settings } from './Settings';
 
 // The page's edges: the lock rule, the Unplug flows (tested on their own) and the device.
@@ -57,6 +58,9 @@ function actionsStarted(app: ReturnType<typeof openSettings>): string[] {
   return started.filter(([, yes]) => yes).map(([name]) => name);
 }
 
+// Icons are hidden from screen readers; the tests still find them.
+const hidden = { includeHiddenElements: true };
+
 beforeEach(() => ruleAnswers.mockResolvedValue(true));
 
 describe('Settings rows', () => {
@@ -87,12 +91,12 @@ describe('Settings rows', () => {
 
   it.each(
     rows.flatMap(([title, icon, action]) => [
-      [title, 'title', title, action],
-      [title, 'icon', glyphText(icon), action],
+      [title, 'title', () => screen.findByText(title), action],
+      [title, 'icon', () => screen.findByTestId(glyphTestID(icon), hidden), action],
     ]),
-  )('"%s" starts only its own action from its %s', async (_row, _part, text, action) => {
+  )('"%s" starts only its own action from its %s', async (_row, _part, find, action) => {
     const app = openSettings();
-    fireEvent.press(await screen.findByText(text));
+    fireEvent.press(await find());
     await waitFor(() => expect(actionsStarted(app)).toEqual([action]));
   });
 
@@ -123,8 +127,8 @@ describe('Settings rows', () => {
 
     fireEvent.press(screen.getByText('Dark'));
     expect(screen.getByText('Light')).toBeTruthy();
-    expect(screen.getByText(glyphText(glyphs.sun))).toBeTruthy();
-    expect(screen.queryByText(glyphText(glyphs.moon))).toBeNull();
+    expect(screen.getByTestId(glyphTestID(glyphs.sun), hidden)).toBeTruthy();
+    expect(screen.queryByTestId(glyphTestID(glyphs.moon), hidden)).toBeNull();
     expect(page).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByText('Settings')).toHaveStyle({ color: app.themeHolder.textColor });
 

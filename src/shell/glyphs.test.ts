@@ -1,10 +1,12 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'opentype.js';
 
+import { glyphOutlines } from './glyphOutlines';
 import { glyphs, type GlyphFont } from './glyphs';
 
-// The font files that fonts.ts loads under each family name.
+// The font files that the outlines are taken from, under each family name.
 const fontFiles: Record<GlyphFont, string> = {
   LineAwesomeSolid: 'la-solid-900.ttf',
   LineAwesomeBrands: 'la-brands-400.ttf',
@@ -23,19 +25,19 @@ describe('glyphs', () => {
   ) as Record<GlyphFont, ReturnType<typeof parse>>;
 
   it.each(Object.entries(glyphs))(
-    'draws %s from a font that holds its code point',
+    'draws %s from an outline of the font that holds its code point',
     (_name, glyph) => {
       const index = fonts[glyph.font].charToGlyphIndex(String.fromCodePoint(glyph.codePoint));
       expect(index).toBeGreaterThan(0);
+      expect(glyphOutlines[glyph.font][glyph.codePoint]?.d).toMatch(/^M/);
     },
   );
 
-  it('loads the same files in the app', () => {
-    const source = readFileSync(join(__dirname, 'fonts.ts'), 'utf8');
-    for (const [family, file] of Object.entries(fontFiles)) {
-      expect(source).toMatch(
-        new RegExp(`${family}: require\\('[^']*/${file.replace('.', '\\.')}'\\)`),
-      );
-    }
+  it('draws the outlines the font files hold, as the script writes them', () => {
+    expect(() =>
+      execFileSync('node', [join(__dirname, '../../scripts/glyphOutlines.mjs'), '--check'], {
+        stdio: 'pipe',
+      }),
+    ).not.toThrow();
   });
 });

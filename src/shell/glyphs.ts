@@ -1,5 +1,6 @@
 // Line Awesome icons by code point. Line Awesome ships its icons in three font files; each
-// glyph names the file that holds its code point (a test reads the files to prove it).
+// glyph names the file that holds its code point, and is drawn from its outline there
+// (glyphOutlines.ts, written from these by scripts/glyphOutlines.mjs).
 export type GlyphFont = 'LineAwesomeSolid' | 'LineAwesomeBrands';
 
 export type Glyph = {
@@ -29,9 +30,4 @@ export const glyphs = {
 /** Two icon values are the same icon when code point and font agree. */
 export function sameGlyph(a: Glyph, b: Glyph): boolean {
   return a.codePoint === b.codePoint && a.font === b.font;
-}
-
-/** The text that draws the glyph in its font. */
-export function glyphText(glyph: Glyph): string {
-  return String.fromCodePoint(glyph.codePoint);
 }

@@ -1,28 +1,37 @@
-import { useFonts } from 'expo-font';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { glyphFontFile } from '../shell/fonts';
-import { glyphText, type Glyph as GlyphValue } from '../shell/glyphs';
+import { GLYPH_EM, glyphOutlines } from '../shell/glyphOutlines';
+import type { Glyph as GlyphValue } from '../shell/glyphs';
 
 type Props = { glyph: GlyphValue; size: number; color: string };
 
-/** One Line Awesome icon, drawn from the font file that holds it. */
+/**
+ * One Line Awesome icon, drawn from its outline in the font, with no font to wait for: where
+ * the font's text would draw it at `size` on a line as high as `size`, in a box that, like
+ * that text's, a parent may stretch, the icon in its middle.
+ */
 export function Glyph({ glyph, size, color }: Props) {
-  // A font the home page does not draw is fetched by the first glyph that needs it; the glyph
-  // is drawn again once it has arrived.
-  useFonts(glyphFontFile(glyph.font));
+  const { width, d } = glyphOutlines[glyph.font][glyph.codePoint];
   return (
-    <Text
-      accessible={false}
-      importantForAccessibility="no"
-      selectable={false}
-      style={[styles.glyph, { fontFamily: glyph.font, fontSize: size, lineHeight: size, color }]}
-    >
-      {glyphText(glyph)}
-    </Text>
+    <View aria-hidden style={styles.box}>
+      <Svg
+        testID={glyphTestID(glyph)}
+        width={(width / GLYPH_EM) * size}
+        height={size}
+        viewBox={`0 0 ${width} ${GLYPH_EM}`}
+      >
+        <Path d={d} fill={color} />
+      </Svg>
+    </View>
   );
 }
 
+/** How tests find the icon that a glyph draws: by its code point. */
+export function glyphTestID(glyph: GlyphValue): string {
+  return `glyph-${glyph.codePoint.toString(16)}`;
+}
+
 const styles = StyleSheet.create({
-  glyph: { textAlign: 'center' },
+  box: { alignItems: 'center' },
 });
