@@ -170,7 +170,7 @@ async function heapAfterGc(cdp) {
 }
 
 async function newPhone(browser, apps, rate) {
-  const { context, page } = await newPhonePage(browser, apps);
+  const { context, page } = await newPhonePage(browser, apps, { touch: true });
   await context.addInitScript(watchStart);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -180,7 +180,9 @@ async function newPhone(browser, apps, rate) {
 
 async function openList(page, leading) {
   await page.evaluate(armOpen, leading);
-  await page.getByRole('button', { name: 'All apps' }).click();
+  // A finger, as on a phone: a mouse would stay over the list after its click, and every
+  // keystroke that moved a row under it would also change which row is hovered.
+  await page.getByRole('button', { name: 'All apps' }).tap();
   return page.evaluate(() => window.__opened);
 }
 

@@ -17,9 +17,15 @@ export function launchChromium() {
   });
 }
 
-/** A new browser context and page for a phone with `apps` in its catalogue. */
-export async function newPhonePage(browser, apps) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+/**
+ * A new browser context and page for a phone with `apps` in its catalogue; `touch` gives it a
+ * touch screen, to be tapped as a phone is.
+ */
+export async function newPhonePage(browser, apps, { touch = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    hasTouch: touch,
+  });
   await context.addInitScript(
     (json) => localStorage.setItem('device.apps', json),
     JSON.stringify(apps),
