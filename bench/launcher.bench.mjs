@@ -41,6 +41,7 @@ const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 10);
 const BASELINES = 40;
 const HEAP_KEYS = 500;
 const LIST_ROWS = '[data-testid="app-list"] [role="button"]';
+const DOUBLE_TAP_MS = 400;
 
 // The app's catalogue order and filter, to know when the page shows what it should.
 const lower = (app) => app.appName.toLowerCase();
@@ -190,6 +191,9 @@ async function goHome(page) {
   await page.keyboard.press('Escape');
   await page.getByTestId('home-page').waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="apps-page"]'));
+  // The browser takes a tap at the spot of the last one, this soon after it, for the second
+  // half of a double tap, and clicks nothing.
+  await page.waitForTimeout(DOUBLE_TAP_MS);
 }
 
 async function checkRows(page, want, text) {
