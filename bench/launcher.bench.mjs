@@ -316,9 +316,13 @@ async function plainRows(browser, rate, names, rowCount) {
   return { context, page, cdp };
 }
 
-/** The plainest page's first paint and what it had fetched by then, in a fresh page. */
-async function plainLoad(browser, url, rate) {
-  const { context, page, cdp } = await newPhone(browser, [], rate);
+/**
+ * The plainest page's first paint and what it had fetched by then, in a fresh page of the same
+ * phone: the page never reads the catalogue, but its load pays for writing it into storage, as
+ * the launcher's does.
+ */
+async function plainLoad(browser, url, rate, apps) {
+  const { context, page, cdp } = await newPhone(browser, apps, rate);
   await page.goto(url);
   await page.waitForFunction(() => window.__home);
   const home = await page.evaluate(() => window.__home);
@@ -345,7 +349,7 @@ async function measure(browser, urls, size, rate) {
   let phone;
   for (let load = 0; load < LOADS; load++) {
     // The two pages take turns at going first.
-    if (load % 2 === 1) result.plain.push((await plainLoad(browser, urls.plain, rate)).at);
+    if (load % 2 === 1) result.plain.push((await plainLoad(browser, urls.plain, rate, apps)).at);
     phone = await newPhone(browser, apps, rate);
     const { page, cdp } = phone;
     await page.goto(urls.launcher);
@@ -366,7 +370,7 @@ async function measure(browser, urls, size, rate) {
     }
     if (load < LOADS - 1) await phone.context.close();
     if (load % 2 === 0) {
-      const plain = await plainLoad(browser, urls.plain, rate);
+      const plain = await plainLoad(browser, urls.plain, rate, apps);
       result.plain.push(plain.at);
       result.plainFirstLoad ??= plain;
     }
