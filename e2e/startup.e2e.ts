@@ -138,3 +138,22 @@ test('the icon that has the focus keeps it when the launcher arrives', async ({ 
   await page.keyboard.press('Tab');
   await expect(button(page, 'Music')).toBeFocused();
 });
+
+test('V8 is asked to compile the launcher code whole as it arrives, and the first chunk lazily', async ({
+  page,
+}) => {
+  const firstLines = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const name = new URL(response.url()).pathname.split('/').pop()!.split('-')[0];
+    firstLines.set(
+      name,
+      response.text().then((text) => text.split('\n')[0]),
+    );
+  });
+  await page.goto('/');
+  await arrived(page);
+  expect([...firstLines.keys()].sort()).toEqual(['Launcher', 'index']);
+  expect(await firstLines.get('Launcher')).toBe('//# allFunctionsCalledOnLoad');
+  expect(await firstLines.get('index')).not.toContain('allFunctionsCalledOnLoad');
+});
