@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceFrame } from './src/device/DeviceFrame';
 import { HomeAppsProvider, homeApps } from './src/home/HomeAppsProvider';
+import { startMetrics } from './src/platform/safeAreaStart';
 import { Launcher } from './src/shell/launcherLater';
 import { ThemeProvider, theme } from './src/shell/ThemeProvider';
 
@@ -12,7 +13,7 @@ export function MyApp() {
   const [homeHolder] = useState(() => new HomeAppsProvider());
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <DeviceFrame>
         <theme.Provide value={themeHolder}>
           <homeApps.Provide value={homeHolder}>

@@ -14,8 +14,10 @@ async function holdLauncherCode(page: Page): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/_expo/static/js/web/Launcher-*.js', async (route) => {
+    // Fetched at once, so that it arrives the moment it is let through.
+    const response = await route.fetch();
     await released;
-    await route.continue();
+    await route.fulfill({ response });
   });
   return release;
 }
@@ -115,6 +117,41 @@ test.describe('a press before the launcher has arrived is made once it has', () 
   }
 });
 
+for (const pointer of ['mouse', 'touch'] as const) {
+  test.describe(`with the ${pointer}`, () => {
+    test.use({ hasTouch: pointer === 'touch' });
+
+    test('a press that began before the launcher arrived, and ends after, is made', async ({
+      page,
+      setupPhone,
+    }) => {
+      await setupPhone({ apps: [mail], preferences: { message: mail.packageName } });
+      // The page's timers wait while the finger is down, so a busy machine cannot turn the
+      // press into a long press.
+      await page.clock.install({ time: new Date(2026, 11, 20, 10, 0) });
+      await page.clock.pauseAt(new Date(2026, 11, 20, 10, 1));
+      const release = await openBusy(page);
+      const box = (await button(page, 'Messages').boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchEnd') =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        });
+      await page.mouse.move(x, y);
+      await (pointer === 'mouse' ? page.mouse.down() : touch('touchStart'));
+      release();
+      // Time for the code to arrive and run and its page to be drawn, had it not waited for the
+      // press.
+      await page.waitForTimeout(500);
+      await (pointer === 'mouse' ? page.mouse.up() : touch('touchEnd'));
+      await page.clock.resume();
+      await expect(page.getByRole('main', { name: 'Mail' })).toBeVisible();
+    });
+  });
+}
+
 test('a double tap before the launcher has arrived switches the look at once, and only once', async ({
   page,
 }) => {
@@ -137,6 +174,23 @@ test('the icon that has the focus keeps it when the launcher arrives', async ({ 
   await expect(button(page, 'Camera')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(button(page, 'Music')).toBeFocused();
+});
+
+test('the first thing the app puts in the page is the home page', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (!root?.firstChild) return;
+      observer.disconnect();
+      (window as unknown as { firstDrawn: boolean }).firstDrawn =
+        root.querySelector('[data-testid="home-page"] [data-testid="clock"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('clock')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { firstDrawn: boolean }).firstDrawn)).toBe(
+    true,
+  );
 });
 
 test('V8 is asked to compile the launcher code whole as it arrives, and the first chunk lazily', async ({

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 
 import { earlyActions } from '../home/earlyPresses';
 import { HomePage } from '../home/HomePage';
@@ -12,7 +13,8 @@ const RETRY_MS = 1000;
  * of the launcher (the toolkit, the dialogs, the page stack) is fetched once it shows, and
  * takes its place when it has arrived. Until then the page is marked busy: the look switches
  * at once, and the first press that opens something is made as soon as the launcher is there.
- * The icon that has the focus keeps it across the change.
+ * The icon that has the focus keeps it across the change, and a press under way ends on the
+ * page where it began: the change waits until no pointer is down.
  */
 export function Launcher() {
   const themeHolder = theme.useRead();
@@ -27,9 +29,12 @@ export function Launcher() {
     const load = () =>
       import('./Launcher').then(
         ({ Launcher: component }) => {
-          if (!live) return;
-          focused.current = focusedLabel();
-          setLoaded(() => component);
+          whenNoPointerIsDown(() => {
+            if (!live) return;
+            focused.current = focusedLabel();
+            // Drawn in this task: no press can begin between the check and the change.
+            flushSync(() => setLoaded(() => component));
+          });
         },
         () => {
           if (live) timer = setTimeout(load, RETRY_MS);
@@ -50,6 +55,28 @@ export function Launcher() {
 
   return Loaded ? <Loaded /> : <HomePage home={home} busy />;
 }
+
+// The pointers down on the page now, and what waits for the last of them to be lifted. A button
+// that is replaced while a finger is on it never hears the finger lift, and the press is lost.
+const pointersDown = new Set<number>();
+let afterLift: (() => void) | undefined;
+
+function whenNoPointerIsDown(work: () => void) {
+  if (pointersDown.size === 0) work();
+  else afterLift = work;
+}
+
+function pointerLifted(event: PointerEvent) {
+  pointersDown.delete(event.pointerId);
+  if (pointersDown.size > 0 || !afterLift) return;
+  // In a task of its own: the click that the lift makes goes to the page the press began on.
+  setTimeout(afterLift, 0);
+  afterLift = undefined;
+}
+
+window.addEventListener('pointerdown', (event) => pointersDown.add(event.pointerId), true);
+window.addEventListener('pointerup', pointerLifted, true);
+window.addEventListener('pointercancel', pointerLifted, true);
 
 const HOME = '[data-testid="home-page"]';
 
