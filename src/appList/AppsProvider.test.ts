@@ -14,7 +14,7 @@ function watched(holder: AppsProvider) {
   return listener;
 }
 
-const names = (apps: { appName: string }[] | undefined) => apps?.map((app) => app.appName);
+const names = (apps: readonly { appName: string }[] | undefined) => apps?.map((app) => app.appName);
 
 describe('AppsProvider', () => {
   it('loads the launchable apps, system apps included, without icons, sorted', async () => {
@@ -109,5 +109,37 @@ describe('AppsProvider', () => {
     expect(names(holder.appsToShow)).toEqual(['calculator', 'Camera', 'Webcam Pro']);
     expect(names(holder.actualApps)).toHaveLength(4);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a later opening', () => {
+    const opened = async (listing: typeof phone) => {
+      getInstalledApps.mockResolvedValueOnce(listing);
+      const holder = new AppsProvider();
+      await holder.getApps();
+      return holder.actualApps;
+    };
+    const app = (appName: string, packageName = `com.example.${appName.toLowerCase()}`) => ({
+      appName,
+      packageName,
+    });
+
+    it('keeps the sorted catalogue of an unchanged listing', async () => {
+      const first = await opened([...phone]);
+      expect(await opened(phone.map((each) => ({ ...each })))).toBe(first);
+    });
+
+    it.each([
+      ['an app renamed', [app('Zoom'), app('Bank', 'com.example.camera'), ...phone.slice(2)]],
+      ['an app gone', phone.slice(1)],
+      ['an app added', [...phone, app('Atlas')]],
+      ['an app of the same name from another package', [app('Zoom', 'us.zoom'), ...phone.slice(1)]],
+    ])('sorts afresh after %s', async (_case, changed) => {
+      const first = await opened([...phone]);
+      const later = await opened(changed);
+      expect(later).not.toBe(first);
+      expect(later).toEqual(
+        [...changed].sort((a, b) => (a.appName.toLowerCase() < b.appName.toLowerCase() ? -1 : 1)),
+      );
+    });
   });
 });

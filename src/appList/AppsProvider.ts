@@ -11,19 +11,19 @@ import { sortApps } from './sortApps';
  * catalogue has loaded; an empty list means it loaded and found nothing.
  */
 export class AppsProvider extends ChangeNotifier {
-  private catalogue: InstalledApp[] | undefined;
-  private shown: InstalledApp[] | undefined;
+  private catalogue: readonly InstalledApp[] | undefined;
+  private shown: readonly InstalledApp[] | undefined;
   private loading: Promise<void> | undefined;
   // The search field's text, so that a catalogue arriving after the user has typed shows
   // what the field says rather than every app.
   private searchText = '';
   private latestSearch = 0;
 
-  get actualApps(): InstalledApp[] | undefined {
+  get actualApps(): readonly InstalledApp[] | undefined {
     return this.catalogue;
   }
 
-  get appsToShow(): InstalledApp[] | undefined {
+  get appsToShow(): readonly InstalledApp[] | undefined {
     return this.shown;
   }
 
@@ -45,14 +45,14 @@ export class AppsProvider extends ChangeNotifier {
       debugLog(`could not list the installed apps: ${String(error)}`);
       apps = [];
     }
-    this.catalogue = sortApps(apps);
+    this.catalogue = sortedCatalogue(apps);
     this.shown =
       this.searchText === '' ? this.catalogue : filterApps(this.searchText, this.catalogue);
     this.notifyListeners();
   }
 
   /** Shows exactly `apps`; notifies even when nothing changed. */
-  setSearchedApps(apps: InstalledApp[] | undefined): void {
+  setSearchedApps(apps: readonly InstalledApp[] | undefined): void {
     this.shown = apps;
     this.notifyListeners();
   }
@@ -74,6 +74,25 @@ export class AppsProvider extends ChangeNotifier {
     const found = await searchForApps(text, this.catalogue);
     if (search === this.latestSearch) this.setSearchedApps(found);
   }
+}
+
+// The last listing and its sorted form. A phone's apps seldom change between two openings of the
+// list, and comparing an unchanged listing with the last one takes a fraction of a millisecond
+// where sorting a 5,000-app phone takes several.
+let last: { listed: readonly InstalledApp[]; sorted: readonly InstalledApp[] } | undefined;
+
+function sortedCatalogue(listed: InstalledApp[]): readonly InstalledApp[] {
+  if (last && sameApps(last.listed, listed)) return last.sorted;
+  last = { listed, sorted: sortApps([...listed]) };
+  return last.sorted;
+}
+
+function sameApps(a: readonly InstalledApp[], b: readonly InstalledApp[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i].appName !== b[i].appName || a[i].packageName !== b[i].packageName) return false;
+  }
+  return true;
 }
 
 export const appsHolder = holderContext<AppsProvider>('AppsProvider');

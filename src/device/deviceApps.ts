@@ -17,13 +17,19 @@ export type DeviceApp = {
 
 export type DeviceFault = 'listApps' | 'openApp' | 'startActivity';
 
+// The text last read and its apps. The app list reads the phone on every opening, and parsing
+// a 5,000-app phone anew each time costs more than the rest of the simulated phone's answer.
+let lastRead: { text: string; apps: readonly DeviceApp[] } | undefined;
+
 /** The installed apps; the default catalogue until something is written. */
-export function readDeviceApps(): DeviceApp[] {
+export function readDeviceApps(): readonly DeviceApp[] {
   const text = localStorage.getItem(APPS_KEY);
   if (text === null) return defaultApps;
+  if (text === lastRead?.text) return lastRead.apps;
   const apps: unknown = JSON.parse(text);
   if (!Array.isArray(apps)) throw new Error(`${APPS_KEY} is not a list of apps`);
-  return apps as DeviceApp[];
+  lastRead = { text, apps };
+  return apps;
 }
 
 export function removeDeviceApp(packageName: string): void {
