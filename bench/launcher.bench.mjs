@@ -342,6 +342,8 @@ async function measure(browser, urls, size, rate) {
     live: [],
     plain: [],
     open: [],
+    firstOpen: [],
+    laterOpen: [],
     listNodes: [],
     heap: [],
   };
@@ -361,7 +363,9 @@ async function measure(browser, urls, size, rate) {
     result.firstLoad ??= home;
     for (let open = 0; open < OPENS_PER_LOAD; open++) {
       if (open > 0) await goHome(page);
-      result.open.push(await openList(page, leading));
+      const took = await openList(page, leading);
+      result.open.push(took);
+      (open === 0 ? result.firstOpen : result.laterOpen).push(took);
       if (open === 0) {
         result.listNodes.push(await page.locator('[data-testid="app-list"] *').count());
         await page.evaluate(settle, 100);
@@ -532,8 +536,8 @@ function ratioTable(runs) {
 /** The launcher's own figures and the references', as min / median / p95. */
 function detailTable(runs) {
   const lines = [
-    '| apps | CPU | home first paint (ms) | home page live: the launcher arrived (ms) | plainest page first paint (ms) | app list open (ms) | keystroke work (ms) | bare field keystroke (ms) | filter floor (ms) | list DOM nodes | JS heap, list open (MB) | heap growth, 500 keys |',
-    '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
+    '| apps | CPU | home first paint (ms) | home page live: the launcher arrived (ms) | plainest page first paint (ms) | app list open (ms) | app list open, the first after the start / later ones, medians (ms) | keystroke work (ms) | bare field keystroke (ms) | filter floor (ms) | list DOM nodes | JS heap, list open (MB) | heap growth, 500 keys |',
+    '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
   ];
   for (const run of runs) {
     lines.push(
@@ -544,6 +548,7 @@ function detailTable(runs) {
         ms(stats(run.live)),
         ms(stats(run.plain)),
         ms(stats(run.open)),
+        `${stats(run.firstOpen).median.toFixed(1)} / ${stats(run.laterOpen).median.toFixed(1)}`,
         ms(stats(run.keyWork)),
         ms(stats(run.bareWork)),
         ms(stats(run.filter), 3),
@@ -635,6 +640,8 @@ async function main() {
     homeLiveMs: stats(run.live),
     plainestPageFirstPaintMs: stats(run.plain),
     appListOpenMs: stats(run.open),
+    appListFirstOpenMs: stats(run.firstOpen),
+    appListLaterOpenMs: stats(run.laterOpen),
     keystrokeWorkMs: stats(run.keyWork),
     bareFieldKeystrokeWorkMs: stats(run.bareWork),
     // 0 stands for a key whose next paint came within 16 ms.
