@@ -94,15 +94,16 @@ test.describe('app list', () => {
   });
 });
 
+const many = Array.from({ length: 2000 }, (_, index) => ({
+  appName: `App ${String(index).padStart(4, '0')}`,
+  packageName: `com.example.app${index}`,
+}));
+
 test('builds only the rows on screen of a long list, and the rest as it scrolls', async ({
   page,
   setupPhone,
   openLauncher,
 }) => {
-  const many = Array.from({ length: 2000 }, (_, index) => ({
-    appName: `App ${String(index).padStart(4, '0')}`,
-    packageName: `com.example.app${index}`,
-  }));
   await setupPhone({ apps: many });
   await openLauncher();
   await openList(page);
@@ -121,6 +122,42 @@ test('builds only the rows on screen of a long list, and the rest as it scrolls'
   expect(names).toEqual([...names].sort());
   expect(names.at(-1)).toBe('App 1999');
 });
+
+for (const [screen, width, height] of [
+  ['a tall', 412, 1300],
+  ['a small', 360, 640],
+] as const) {
+  test(`fills ${screen} screen with rows in the list's first frame`, async ({
+    page,
+    setupPhone,
+    openLauncher,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await setupPhone({ apps: many });
+    await openLauncher();
+    // At the first frame that shows named rows: the bottom of the list and of its last row.
+    const firstFrame = page.evaluate(
+      () =>
+        new Promise<{ list: number; rows: number }>((done) => {
+          const look = () => {
+            const shown = [
+              ...document.querySelectorAll('[data-testid="app-list"] [role="button"]'),
+            ].filter((row) => row.textContent && row.getBoundingClientRect().height > 0);
+            if (!shown.length) return void requestAnimationFrame(look);
+            const list = document.querySelector('[data-testid="app-list"]')!;
+            done({
+              list: list.getBoundingClientRect().bottom,
+              rows: Math.max(...shown.map((row) => row.getBoundingClientRect().bottom)),
+            });
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    await page.getByRole('button', { name: 'All apps' }).click();
+    const { list, rows: lastRow } = await firstFrame;
+    expect(lastRow).toBeGreaterThanOrEqual(list);
+  });
+}
 
 test.describe('app list on a failing phone', () => {
   test('shows an empty list when the apps cannot be listed', async ({

@@ -26,14 +26,14 @@ import { afterNextPaint, useLiveText } from './liveText';
 // Every row has the same height, so a row's place follows from its position in the list and
 // nothing is measured.
 const ROW_HEIGHT = 56;
-// Rows on a tall phone's screen, until the list knows its own height.
-const SCREEN_ROWS = 16;
 // Rows kept ready above and below the screen, so that a scroll never shows a gap before the
 // rows coming in have their names. Every one of them is re-labelled on each keystroke. They
 // are built once the list has first been drawn: an opening waits only for the rows it shows.
 const MARGIN = 3;
 
 type Props = {
+  /** The list's height until it has been measured: rows for it are built at once. */
+  expectedHeight: number;
   onPress: (app: InstalledApp) => void;
   onLongPress: (app: InstalledApp) => void;
 };
@@ -100,12 +100,12 @@ const drawnApps = holderContext<DrawnApps>('DrawnApps');
  * A position past the end of the list hides its row instead of removing it, so a search that
  * narrows the list and a deletion that widens it again build no rows.
  */
-export function AppList({ onPress, onLongPress }: Props) {
+export function AppList({ expectedHeight, onPress, onLongPress }: Props) {
   const { isDark } = theme.useWatch();
   const holder = appsHolder.useRead();
   const [drawn] = useState(() => new DrawnApps(holder));
   useLayoutEffect(() => drawn.follow(), [drawn]);
-  const [height, setHeight] = useState(SCREEN_ROWS * ROW_HEIGHT);
+  const [height, setHeight] = useState(expectedHeight);
   const [firstOnScreen, setFirstOnScreen] = useState(0);
 
   const [margin, setMargin] = useState(0);

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debugLog';
 import { installedApps } from '../platform/installedApps';
 import type { InstalledApp } from '../platform/types';
-import { BackArrow, BOTTOM_GAP } from '../shell/BackArrow';
+import { BACK_ROW_HEIGHT, BackArrow, BOTTOM_GAP } from '../shell/BackArrow';
 import {
   popWithResult,
   useMountedRef,
@@ -18,8 +18,16 @@ import { theme } from '../shell/ThemeProvider';
 import { useDialogs } from '../ui/DialogHost';
 import { AppList } from './AppList';
 import { AppsProvider, appsHolder } from './AppsProvider';
-import { SearchBar } from './SearchBar';
+import { SEARCH_BAR_HEIGHT, SearchBar } from './SearchBar';
 import { uninstallAppFunc } from './uninstallAppFunc';
+
+const TOP_GAP = 10;
+
+// The window less the page's fixed parts. The insets are left out, so it is never short of the
+// list: the first frame has all the rows it shows, and the list drops what it does not need
+// once it knows its height.
+const expectedListHeight = () =>
+  Dimensions.get('window').height - (TOP_GAP + SEARCH_BAR_HEIGHT + BACK_ROW_HEIGHT + BOTTOM_GAP);
 
 const CANCEL = 0;
 const UNINSTALL = 1;
@@ -84,7 +92,11 @@ export function Apps() {
       <SafeAreaView style={[styles.page, { backgroundColor: scaffoldColor }]} testID="apps-page">
         <View style={styles.top} />
         <SearchBar />
-        <AppList onPress={onPress} onLongPress={onLongPress} />
+        <AppList
+          expectedHeight={expectedListHeight()}
+          onPress={onPress}
+          onLongPress={onLongPress}
+        />
         <BackArrow />
         <View style={styles.bottom} />
       </SafeAreaView>
@@ -94,6 +106,6 @@ export function Apps() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: { height: 10 },
+  top: { height: TOP_GAP },
   bottom: { height: BOTTOM_GAP },
 });

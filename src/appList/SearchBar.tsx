@@ -8,6 +8,7 @@ import { theme } from '../shell/ThemeProvider';
 import { appsHolder } from './AppsProvider';
 
 const ICON_SIZE = 24;
+export const SEARCH_BAR_HEIGHT = 50;
 // The typed text is plain white or black, brighter than the page's text colour.
 const typedColor = (isDark: boolean) => (isDark ? '#FFFFFF' : '#000000');
 
@@ -40,7 +41,7 @@ export function SearchBar() {
 
 const styles = StyleSheet.create({
   box: {
-    height: 50,
+    height: SEARCH_BAR_HEIGHT,
     borderRadius: 5,
     marginHorizontal: 10,
     paddingHorizontal: 10,
