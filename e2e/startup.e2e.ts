@@ -152,6 +152,31 @@ for (const pointer of ['mouse', 'touch'] as const) {
   });
 }
 
+test('a finger that lands just as another lifts is waited for as well', async ({ page }) => {
+  // The events of several fingers, in one task.
+  const fingers = (events: ['pointerdown' | 'pointerup', number][]) =>
+    page.evaluate((list) => {
+      for (const [type, pointerId] of list) {
+        document.body.dispatchEvent(new PointerEvent(type, { pointerId, bubbles: true }));
+      }
+    }, events);
+  const release = await openBusy(page);
+  await fingers([['pointerdown', 1]]);
+  release();
+  // Time for the code to arrive and run, had it not waited for the finger.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('home-page')).toHaveAttribute('aria-busy', 'true');
+  // The first lifts and the second lands before the change has been made.
+  await fingers([
+    ['pointerup', 1],
+    ['pointerdown', 2],
+  ]);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('home-page')).toHaveAttribute('aria-busy', 'true');
+  await fingers([['pointerup', 2]]);
+  await arrived(page);
+});
+
 test('a double tap before the launcher has arrived switches the look at once, and only once', async ({
   page,
 }) => {

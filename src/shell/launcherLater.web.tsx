@@ -68,10 +68,12 @@ function whenNoPointerIsDown(work: () => void) {
 
 function pointerLifted(event: PointerEvent) {
   pointersDown.delete(event.pointerId);
-  if (pointersDown.size > 0 || !afterLift) return;
-  // In a task of its own: the click that the lift makes goes to the page the press began on.
-  setTimeout(afterLift, 0);
+  const work = afterLift;
+  if (pointersDown.size > 0 || !work) return;
   afterLift = undefined;
+  // In a task of its own: the click that the lift makes goes to the page the press began on.
+  // A press begun in between is waited for as well.
+  setTimeout(() => whenNoPointerIsDown(work), 0);
 }
 
 window.addEventListener('pointerdown', (event) => pointersDown.add(event.pointerId), true);
