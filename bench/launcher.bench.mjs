@@ -3,11 +3,12 @@
 // a reference measured in the same run on the same machine: a page holding only a text field
 // for keystrokes (typed in blocks that alternate with the launcher's), and the plainest page
 // that draws what the home page draws (bench/plain, exported the same way) for first paint
-// and bytes (loads of the two alternate). A third field, above the launcher's rows in plain
-// DOM, shows how much of a keystroke's cost the browser needs whatever the app does. Prints
-// the tables and writes them as JSON to
-// bench/results/. Real clock only: Playwright's fake clock would fake requestAnimationFrame
-// and performance, and measure nothing.
+// and bytes (loads of the two alternate). Two more fields, above the launcher's rows in plain
+// DOM, show how much of a keystroke's cost the browser needs whatever the app does: one with
+// the rows changed in the key's own task, one with them changed after the field's frame, as
+// the launcher changes them. Prints the tables and writes them as JSON to bench/results/.
+// Real clock only: Playwright's fake clock would fake requestAnimationFrame and performance,
+// and measure nothing.
 //
 //   npm run bench                      builds both exports into dist-bench*/ first
 //   BENCH_NO_BUILD=1 npm run bench     measures the exports already there
@@ -270,9 +271,11 @@ async function bareField(browser, rate) {
  * What the browser itself needs for a keystroke's new list: the same field above the same
  * number of rows as the launcher draws, each re-labelled from the same filter over the same
  * names, in plain DOM (no React, no styles computed per key), the rows' text in the
- * launcher's size and line height. Not a goal: the floor under the launcher's figure.
+ * launcher's size and line height. Not a goal: the floor under the launcher's figure. With
+ * `afterFrame` the rows change as the launcher's do, after the frame that shows the typed
+ * character: one frame more for each keystroke.
  */
-async function plainRows(browser, rate, names, rowCount) {
+async function plainRows(browser, rate, names, rowCount, afterFrame) {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -307,10 +310,23 @@ async function plainRows(browser, rate, names, rowCount) {
         });
       };
       draw(apps);
-      document.querySelector('input').oninput = (event) =>
-        draw(event.target.value === '' ? apps : filterApps(event.target.value, apps));
+      let latest = apps;
+      let pending = false;
+      document.querySelector('input').oninput = (event) => {
+        latest = event.target.value === '' ? apps : filterApps(event.target.value, apps);
+        if (!afterFrame) draw(latest);
+        else if (!pending) {
+          pending = true;
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              pending = false;
+              draw(latest);
+            }, 0),
+          );
+        }
+      };
     },
-    { source: filterSource(), names, rowCount },
+    { source: filterSource(), names, rowCount, afterFrame },
   );
   await page.focus('input');
   return { context, page, cdp };
@@ -398,14 +414,14 @@ async function measure(browser, urls, size, rate) {
   };
   const field = { ...bare, work: [], paint: [], afterKey: async () => {} };
   const rowCount = await page.locator(LIST_ROWS).count();
-  const floorPage = await plainRows(
-    browser,
-    rate,
-    order.map((app) => app.appName),
-    rowCount,
-  );
-  const floor = { ...floorPage, work: [], paint: [], afterKey: async () => {} };
-  for (const typist of [launcher, field, floor]) {
+  const names = order.map((app) => app.appName);
+  const floors = [];
+  for (const afterFrame of [false, true]) {
+    const floorPage = await plainRows(browser, rate, names, rowCount, afterFrame);
+    floors.push({ ...floorPage, work: [], paint: [], afterKey: async () => {} });
+  }
+  const [floor, floorAfterFrame] = floors;
+  for (const typist of [launcher, field, ...floors]) {
     await typist.page.evaluate(watchKeys);
     typist.idle = await idleSeconds(typist.page, typist.cdp);
   }
@@ -415,13 +431,13 @@ async function measure(browser, urls, size, rate) {
     const these = keys.slice(block * BLOCK, (block + 1) * BLOCK);
     await typeBlock(field, these);
     await typeBlock(launcher, these);
-    await typeBlock(floor, these);
+    for (const typist of floors) await typeBlock(typist, these);
   }
   const longTasks = await page.evaluate(() => window.__longTasks);
   const echoed = await bare.page.locator('#echo').textContent();
   if (echoed !== text) throw new Error(`the bare field holds "${echoed}", not "${text}"`);
   await bare.context.close();
-  await floorPage.context.close();
+  for (const typist of floors) await typist.context.close();
 
   // The filter alone, over the same names and texts, in the same page.
   const texts = [];
@@ -468,6 +484,7 @@ async function measure(browser, urls, size, rate) {
     bareWork: field.work,
     barePaint: field.paint,
     floorWork: floor.work,
+    floorAfterFrameWork: floorAfterFrame.work,
     floorRows: rowCount,
     filter,
     longTasks,
@@ -506,12 +523,13 @@ const row = (cells) => ['', ...cells, ''].join(' | ').trim();
 /** Each goal's ratio, with the launcher's figure and its reference beside it. */
 function ratioTable(runs) {
   const lines = [
-    '| apps | CPU | keystroke work p50 / bare field p50 (≤ 1.5) | the floor: the field and the same rows in plain DOM, p50 / bare p50 | p95 / bare p95 (≤ 2) | key to next paint p50 / p95, launcher – bare field (ms) | long tasks > 50 ms while typing | home first paint / plainest page, medians (≤ 1.3) | app list open median (ms; ≤ 100 at 1×, ≤ 250 at 4×) |',
-    '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
+    '| apps | CPU | keystroke work p50 / bare field p50 (≤ 1.5) | the floor: the field and the same rows in plain DOM, p50 / bare p50 | the floor with the rows after the field’s frame, p50 / bare p50 | p95 / bare p95 (≤ 2) | the same floor’s p95 / bare p95 | key to next paint p50 / p95, launcher – bare field (ms) | long tasks > 50 ms while typing | home first paint / plainest page, medians (≤ 1.3) | app list open median (ms; ≤ 100 at 1×, ≤ 250 at 4×) |',
+    '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
   ];
   for (const run of runs) {
     const key = stats(run.keyWork);
     const floor = stats(run.floorWork);
+    const floorAfterFrame = stats(run.floorAfterFrameWork);
     const bare = stats(run.bareWork);
     const keyPaint = stats(run.keyPaint);
     const barePaint = stats(run.barePaint);
@@ -522,7 +540,9 @@ function ratioTable(runs) {
         `${run.rate}×`,
         ratio(key.median, bare.median),
         `${ratio(floor.median, bare.median)}, ${run.floorRows} rows`,
+        ratio(floorAfterFrame.median, bare.median),
         ratio(key.p95, bare.p95),
+        ratio(floorAfterFrame.p95, bare.p95),
         `${paint(keyPaint.median)} / ${paint(keyPaint.p95)} – ${paint(barePaint.median)} / ${paint(barePaint.p95)}`,
         longs.length ? `${longs.length} (max ${Math.max(...longs).toFixed(0)} ms)` : 'none',
         ratio(stats(run.home).median, stats(run.plain).median),
@@ -635,6 +655,10 @@ async function main() {
     plainDomRowsP50Ratio: stats(run.floorWork).median / stats(run.bareWork).median,
     plainDomRows: run.floorRows,
     plainDomRowsKeystrokeWorkMs: stats(run.floorWork),
+    plainDomRowsAfterFrameP50Ratio:
+      stats(run.floorAfterFrameWork).median / stats(run.bareWork).median,
+    plainDomRowsAfterFrameP95Ratio: stats(run.floorAfterFrameWork).p95 / stats(run.bareWork).p95,
+    plainDomRowsAfterFrameKeystrokeWorkMs: stats(run.floorAfterFrameWork),
     homeFirstPaintRatio: stats(run.home).median / stats(run.plain).median,
     homeFirstPaintMs: stats(run.home),
     homeLiveMs: stats(run.live),
