@@ -99,28 +99,55 @@ const many = Array.from({ length: 2000 }, (_, index) => ({
   packageName: `com.example.app${index}`,
 }));
 
-test('builds only the rows on screen of a long list, and the rest as it scrolls', async ({
-  page,
-  setupPhone,
-  openLauncher,
-}) => {
-  await setupPhone({ apps: many });
-  await openLauncher();
-  await openList(page);
-  await expect(rows(page).first()).toHaveText('App 0000');
-  expect(await rows(page).count()).toBeLessThan(60);
+test.describe('a long list', () => {
+  test.beforeEach(async ({ page, setupPhone, openLauncher }) => {
+    await setupPhone({ apps: many });
+    await openLauncher();
+    await openList(page);
+  });
 
-  const list = page.getByTestId('app-list');
-  await list.hover();
-  for (let turn = 0; turn < 40 && !(await rows(page).getByText('App 1999').isVisible()); turn++) {
-    await page.mouse.wheel(0, 200_000);
-  }
-  await expect(rows(page).getByText('App 1999')).toBeVisible();
-  expect(await rows(page).count()).toBeLessThan(60);
-  // The rows kept from the top now show the end of the list, still in list order.
-  const names = await rows(page).allTextContents();
-  expect(names).toEqual([...names].sort());
-  expect(names.at(-1)).toBe('App 1999');
+  test('builds only the rows on screen, and the rest as it scrolls', async ({ page }) => {
+    await expect(rows(page).first()).toHaveText('App 0000');
+    expect(await rows(page).count()).toBeLessThan(60);
+
+    const list = page.getByTestId('app-list');
+    await list.hover();
+    for (let turn = 0; turn < 40 && !(await rows(page).getByText('App 1999').isVisible()); turn++) {
+      await page.mouse.wheel(0, 200_000);
+    }
+    await expect(rows(page).getByText('App 1999')).toBeVisible();
+    expect(await rows(page).count()).toBeLessThan(60);
+    // The rows kept from the top now show the end of the list, still in list order.
+    const names = await rows(page).allTextContents();
+    expect(names).toEqual([...names].sort());
+    expect(names.at(-1)).toBe('App 1999');
+  });
+
+  test('scrolls to the last app found and no further, as a search narrows and widens', async ({
+    page,
+  }) => {
+    const list = page.getByTestId('app-list');
+    // How far the list scrolls past its last row: 0 when its height fits the apps found.
+    const roomPastLastRow = () =>
+      list.evaluate((element) => {
+        const scroller = element.firstElementChild!;
+        const rowBottoms = [...element.querySelectorAll('[role="button"]')].map(
+          (row) => row.getBoundingClientRect().bottom,
+        );
+        const lastRow =
+          Math.max(...rowBottoms) - scroller.getBoundingClientRect().top + scroller.scrollTop;
+        return Math.round(scroller.scrollHeight - Math.max(scroller.clientHeight, lastRow));
+      });
+
+    // 100 apps, 10, 1,000, all 2,000: each ends with the same app.
+    for (const text of ['App 19', 'App 199', 'App 1', '']) {
+      await field(page).fill(text);
+      await list.hover();
+      await page.mouse.wheel(0, 1_000_000);
+      await expect(rows(page).getByText('App 1999')).toBeVisible();
+      expect(await roomPastLastRow()).toBe(0);
+    }
+  });
 });
 
 for (const [screen, width, height] of [

@@ -21,7 +21,7 @@ import { textStyles } from '../shell/textStyles';
 import { textColorOf, theme } from '../shell/ThemeProvider';
 import { toolkitTheme } from '../shell/toolkitTheme';
 import { appsHolder, type AppsProvider } from './AppsProvider';
-import { afterNextPaint, useLiveText } from './liveText';
+import { afterNextPaint, useLiveStyle, useLiveText } from './liveText';
 
 // Every row has the same height, so a row's place follows from its position in the list and
 // nothing is measured.
@@ -94,9 +94,9 @@ const drawnApps = holderContext<DrawnApps>('DrawnApps');
  *
  * Only a screenful of rows exists, with a few more above and below, however many apps
  * the phone has. The rows are kept and handed new positions: scrolling by one row moves one
- * row from one end to the other. A keystroke's new list renders nothing but the list's height
- * and the rows that appear or disappear at its end: each title hears the list itself and
- * writes its new name, so the field shows the typed character without waiting for the rows.
+ * row from one end to the other. A keystroke's new list renders no row: the list's height, each
+ * row's showing or hiding and each title hear the list themselves and write their new value,
+ * so the field shows the typed character without waiting for the rows.
  * A position past the end of the list hides its row instead of removing it, so a search that
  * narrows the list and a deletion that widens it again build no rows.
  */
@@ -142,7 +142,7 @@ export function AppList({ expectedHeight, onPress, onLongPress }: Props) {
           leaves the rows' layout alone. */}
           <View style={styles.rows}>
             {positions(start, size).map(({ slot, index }) => (
-              <AppRow
+              <RowFrame
                 key={slot}
                 index={index}
                 titleStyle={titleStyle}
@@ -175,12 +175,24 @@ function dropKeyboard(): boolean {
   return false;
 }
 
-const countShown = (drawn: DrawnApps) => drawn.apps.length;
+/** Calls `draw` at once and again whenever the list on show changes. */
+function useOnDrawn(draw: (drawn: DrawnApps) => void) {
+  const drawn = drawnApps.useRead();
+  useLayoutEffect(() => {
+    const onChange = () => draw(drawn);
+    onChange();
+    drawn.addListener(onChange);
+    return () => drawn.removeListener(onChange);
+  }, [drawn, draw]);
+}
+
+const listHeight = (drawn: DrawnApps) => drawn.apps.length * ROW_HEIGHT;
 
 /** The scrolling height: one row's height for every app on show. */
 function ListHeight() {
-  const count = drawnApps.useSelect(countShown);
-  return <View style={{ height: count * ROW_HEIGHT }} />;
+  const { ref, style, setValue } = useLiveStyle('height', listHeight(drawnApps.useRead()));
+  useOnDrawn(useCallback((drawn) => setValue(listHeight(drawn)), [setValue]));
+  return <View ref={ref} style={style} />;
 }
 
 type RowProps = {
@@ -190,17 +202,19 @@ type RowProps = {
   onLongPress: (app: InstalledApp) => void;
 };
 
-/** One position of the list; drawn again when it moves, or when the list's end passes it. */
-function AppRow(props: RowProps) {
-  const { index } = props;
-  const shown = drawnApps.useSelect((drawn) => index < countShown(drawn));
-  return <RowFrame {...props} shown={shown} />;
-}
+const displayAt = (drawn: DrawnApps, index: number) =>
+  index < drawn.apps.length ? 'flex' : 'none';
 
-// Showing or hiding the row re-renders only its frame; the row inside stays as it was.
-const RowFrame = memo(function RowFrame({ shown, ...props }: RowProps & { shown: boolean }) {
+/**
+ * One position of the list; drawn again when it moves. The list's end passing it shows or
+ * hides the frame alone; the row inside stays as it was.
+ */
+const RowFrame = memo(function RowFrame(props: RowProps) {
+  const { index } = props;
+  const { ref, style, setValue } = useLiveStyle('display', displayAt(drawnApps.useRead(), index));
+  useOnDrawn(useCallback((drawn) => setValue(displayAt(drawn, index)), [index, setValue]));
   return (
-    <View style={[styles.slot, { top: props.index * ROW_HEIGHT }, !shown && styles.hidden]}>
+    <View ref={ref} style={[styles.slot, { top: index * ROW_HEIGHT }, style]}>
       <RowBody {...props} />
     </View>
   );
@@ -239,14 +253,8 @@ const RowBody = memo(function RowBody({ index, titleStyle, onPress, onLongPress 
  * list or the position changes.
  */
 function RowTitle({ index, style }: { index: number; style: StyleProp<TextStyle> }) {
-  const drawn = drawnApps.useRead();
   const { ref, text, setText } = useLiveText();
-  useLayoutEffect(() => {
-    const draw = () => setText(drawn.apps[index]?.appName ?? '');
-    draw();
-    drawn.addListener(draw);
-    return () => drawn.removeListener(draw);
-  }, [drawn, index, setText]);
+  useOnDrawn(useCallback((drawn) => setText(drawn.apps[index]?.appName ?? ''), [index, setText]));
   return (
     <Text ref={ref} selectable={false} numberOfLines={1} style={style}>
       {text}
@@ -274,7 +282,6 @@ const styles = StyleSheet.create({
   // The rows lie over the scrolling height, each at its own position, inset from both edges.
   rows: { position: 'absolute', top: 0, left: 0, right: 0, height: 0 },
   slot: { position: 'absolute', left: 20, right: 20, height: ROW_HEIGHT },
-  hidden: { display: 'none' },
   // The toolkit's list row at the list's row height, its line's and its content's insets folded
   // into the row's own padding: a keystroke lays out one box and its title a row, not three.
   row: {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 /**
  * A text that changes on every keystroke. On the phone it is a state of its own, so that a
@@ -8,6 +8,18 @@ export function useLiveText() {
   const [text, setText] = useState('');
   return { ref: undefined, text, setText };
 }
+
+/**
+ * A box's height or display that changes on every keystroke: on the phone a state of its own,
+ * so that a keystroke renders the boxes whose value changed and nothing around them.
+ */
+export function useLiveStyle<K extends 'height' | 'display'>(key: K, first: LiveValue<K>) {
+  const [value, setValue] = useState(first);
+  const style = useMemo(() => ({ [key]: value }) as Record<K, LiveValue<K>>, [key, value]);
+  return { ref: undefined, style, setValue };
+}
+
+type LiveValue<K extends 'height' | 'display'> = K extends 'height' ? number : 'flex' | 'none';
 
 /** On the phone the field draws its text natively, never waiting for the list: draw at once. */
 export function afterNextPaint(draw: () => void): () => void {

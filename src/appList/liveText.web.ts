@@ -1,5 +1,5 @@
-import { useCallback, useRef } from 'react';
-import type { Text } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import type { Text, View } from 'react-native';
 
 /**
  * A text that changes on every keystroke, written straight into its element: no render, no
@@ -14,6 +14,29 @@ export function useLiveText() {
   }, []);
   return { ref, text: undefined, setText };
 }
+
+/**
+ * A box's height or display that changes on every keystroke, written straight into the box's
+ * own style. React renders the box with the first value only, and so never writes over what
+ * is written here.
+ */
+export function useLiveStyle<K extends 'height' | 'display'>(key: K, first: LiveValue<K>) {
+  const ref = useRef<View>(null);
+  const [style] = useState(() => ({ [key]: first }) as Record<K, LiveValue<K>>);
+  const written = useRef(first);
+  const setValue = useCallback(
+    (value: LiveValue<K>) => {
+      const element = ref.current as unknown as HTMLElement | null;
+      if (!element || value === written.current) return;
+      written.current = value;
+      element.style[key] = typeof value === 'number' ? `${value}px` : String(value);
+    },
+    [key],
+  );
+  return { ref, style, setValue };
+}
+
+type LiveValue<K extends 'height' | 'display'> = K extends 'height' ? number : 'flex' | 'none';
 
 // A keystroke's rows changed inside the key's own event would have the browser lay them out
 // before the field may show the typed character: they are drawn after the next frame.
