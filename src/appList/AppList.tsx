@@ -94,9 +94,10 @@ const drawnApps = holderContext<DrawnApps>('DrawnApps');
  *
  * Only a screenful of rows exists, with a few more above and below, however many apps
  * the phone has. The rows are kept and handed new positions: scrolling by one row moves one
- * row from one end to the other. A keystroke's new list renders no row: the list's height, each
- * row's showing or hiding and each title hear the list themselves and write their new value,
- * so the field shows the typed character without waiting for the rows.
+ * row from one end to the other. A keystroke's new list renders no row's body: the list's
+ * height, each row's showing or hiding and each title hear the list themselves and take their
+ * new value (in the browser written straight into their elements, so that nothing renders),
+ * and the field shows the typed character without waiting for the rows.
  * A position past the end of the list hides its row instead of removing it, so a search that
  * narrows the list and a deletion that widens it again build no rows.
  */

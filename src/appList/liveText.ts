@@ -19,7 +19,9 @@ export function useLiveStyle<K extends 'height' | 'display'>(key: K, first: Live
   return { ref: undefined, style, setValue };
 }
 
-type LiveValue<K extends 'height' | 'display'> = K extends 'height' ? number : 'flex' | 'none';
+export type LiveValue<K extends 'height' | 'display'> = K extends 'height'
+  ? number
+  : 'flex' | 'none';
 
 /** On the phone the field draws its text natively, never waiting for the list: draw at once. */
 export function afterNextPaint(draw: () => void): () => void {

@@ -1,6 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Text, View } from 'react-native';
 
+// The phone's twin of this file, for its types only.
+import type { LiveValue } from './liveText';
+
 /**
  * A text that changes on every keystroke, written straight into its element: no render, no
  * style resolution, no commit. The element is rendered without children, so React never
@@ -35,8 +38,6 @@ export function useLiveStyle<K extends 'height' | 'display'>(key: K, first: Live
   );
   return { ref, style, setValue };
 }
-
-type LiveValue<K extends 'height' | 'display'> = K extends 'height' ? number : 'flex' | 'none';
 
 // A keystroke's rows changed inside the key's own event would have the browser lay them out
 // before the field may show the typed character: they are drawn after the next frame.
