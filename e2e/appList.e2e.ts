@@ -48,6 +48,9 @@ test.describe('app list', () => {
   test('launches a tapped app and comes back to the list as it was', async ({ page }) => {
     await openList(page);
     await field(page).fill('zoo');
+    // Tapped once the search has moved it to the top: a row that is about to be hidden would
+    // hold the click for good.
+    await expect(rows(page)).toHaveText(['Zoom']);
     await rows(page).getByText('Zoom').click();
     await expect(page.getByRole('main', { name: 'Zoom' })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -143,9 +146,13 @@ test.describe('a long list', () => {
     for (const text of ['App 19', 'App 199', 'App 1', '']) {
       await field(page).fill(text);
       await list.hover();
-      await page.mouse.wheel(0, 1_000_000);
-      await expect(rows(page).getByText('App 1999')).toBeVisible();
-      expect(await roomPastLastRow()).toBe(0);
+      // Scrolled to its end, once the rows have followed the search.
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 1_000_000);
+          return [await rows(page).getByText('App 1999').isVisible(), await roomPastLastRow()];
+        })
+        .toEqual([true, 0]);
     }
   });
 });

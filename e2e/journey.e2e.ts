@@ -16,6 +16,9 @@ const shortcuts = [
 async function pick(page: Page, appName: string) {
   const list = page.getByTestId('apps-page');
   await list.getByRole('textbox', { name: 'Search apps' }).fill(appName);
+  // Picked once the search has moved it to the top: a row that is about to be hidden would
+  // hold the click for good.
+  await expect(list.getByTestId('app-list').getByRole('button')).toHaveText([appName]);
   await list.getByRole('button', { name: appName, exact: true }).click();
   await expect(settingsTitle(page)).toBeVisible();
 }

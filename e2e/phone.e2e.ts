@@ -112,7 +112,11 @@ test.describe('what the phone shows over the launcher', () => {
   async function launchFromList(page: Page) {
     await button(page, 'All apps').click();
     await field(page).pressSequentially('zoo');
-    await page.getByTestId('app-list').getByText('Zoom').click();
+    // Tapped once the search has moved it to the top: a row that is about to be hidden would
+    // hold the click for good.
+    const rows = page.getByTestId('app-list').getByRole('button');
+    await expect(rows).toHaveText(['Zoom']);
+    await rows.getByText('Zoom').click();
     await expect(page.getByRole('main', { name: 'Zoom' })).toBeVisible();
   }
 
