@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceFrame } from './src/device/DeviceFrame';
 import { HomeAppsProvider, homeApps } from './src/home/HomeAppsProvider';
 import { startMetrics } from './src/platform/safeAreaStart';
+import { systemOverlays } from './src/platform/systemOverlays';
 import { Launcher } from './src/shell/launcherLater';
 import { ThemeProvider, theme } from './src/shell/ThemeProvider';
 
@@ -11,6 +12,14 @@ import { ThemeProvider, theme } from './src/shell/ThemeProvider';
 export function MyApp() {
   const [themeHolder] = useState(() => new ThemeProvider());
   const [homeHolder] = useState(() => new HomeAppsProvider());
+
+  // The window behind the pages shows while one comes or goes: it wears the look too.
+  useEffect(() => {
+    const paint = () => systemOverlays.setWindowColor(themeHolder.scaffoldColor);
+    paint();
+    themeHolder.addListener(paint);
+    return () => themeHolder.removeListener(paint);
+  }, [themeHolder]);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>

@@ -1,4 +1,9 @@
-import type { HomeButtonService, InstalledAppsService } from '../../src/platform/types';
+import type {
+  HomeButtonService,
+  InstalledAppsService,
+  IntentService,
+  TimeZoneService,
+} from '../../src/platform/types';
 import InstalledAppsModule from './src/InstalledAppsModule';
 
 export const installedApps = {
@@ -13,3 +18,17 @@ export const homeIntents = {
     return () => subscription.remove();
   },
 } satisfies HomeButtonService;
+
+/** Other apps' screens, each started in a task of its own. */
+export const newTaskIntents = {
+  startActivity: ({ action, data }) => InstalledAppsModule.startActivity(action, data),
+} satisfies IntentService;
+
+/** The zone the phone is in now, as the platform knows it. */
+export const phoneTimeZone = {
+  offsetAt: (at) => InstalledAppsModule.timeZoneOffset(at.getTime()),
+  subscribe(handler) {
+    const subscription = InstalledAppsModule.addListener('onTimeChange', handler);
+    return () => subscription.remove();
+  },
+} satisfies TimeZoneService;

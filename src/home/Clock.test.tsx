@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
+import { wallClock } from '../platform/wallClock';
 import { ThemeProvider, theme } from '../shell/ThemeProvider';
 import { Clock } from './Clock';
 import { spokenTime } from './clockFace';
@@ -44,9 +46,9 @@ describe('Clock', () => {
     const turned = start.getTime() + untilNext;
     for (let minute = 1; minute <= 10; minute++) {
       advance(60_000 - 1);
-      expect(shown()).toBe(spokenTime(new Date(turned + (minute - 1) * 60_000)));
+      expect(shown()).toBe(spokenTime(wallClock(new Date(turned + (minute - 1) * 60_000))));
       advance(1);
-      expect(shown()).toBe(spokenTime(new Date(turned + minute * 60_000)));
+      expect(shown()).toBe(spokenTime(wallClock(new Date(turned + minute * 60_000))));
     }
     expect(jest.getTimerCount()).toBe(1);
   });
@@ -66,5 +68,30 @@ describe('Clock', () => {
     expect(shown()).toBe('9:12');
     advance(1);
     expect(shown()).toBe('9:13');
+  });
+
+  it("shows the new zone's time at once when the phone moves to another zone", () => {
+    const offset = InstalledAppsModule.timeZoneOffset as jest.Mock;
+    offset.mockImplementation(() => 0);
+    jest.useFakeTimers({ now: Date.UTC(2026, 2, 10, 7, 5, 30) });
+    renderClock();
+    expect(shown()).toBe('7:05');
+
+    // A flight to Tokyo: the platform knows, the clock hears it, and no timer is left behind.
+    offset.mockImplementation(() => 9 * 3_600_000);
+    act(() => InstalledAppsModule.emit('onTimeChange'));
+    expect(shown()).toBe('16:05');
+    expect(jest.getTimerCount()).toBe(1);
+    advance(29_999);
+    expect(shown()).toBe('16:05');
+    advance(1);
+    expect(shown()).toBe('16:06');
+
+    // India is half an hour off the hour, and Kathmandu a quarter: the minute still turns on time.
+    offset.mockImplementation(() => 5.75 * 3_600_000);
+    act(() => InstalledAppsModule.emit('onTimeChange'));
+    expect(shown()).toBe('12:51');
+    advance(60_000);
+    expect(shown()).toBe('12:52');
   });
 });

@@ -2,22 +2,21 @@ import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View, type ViewProps } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
+import { timeZone } from '../platform/timeZone';
+import { wallClock } from '../platform/wallClock';
 import { theme } from '../shell/ThemeProvider';
 import { clockFace, spokenTime, type Line as HandLine } from './clockFace';
 
 const SIDE = 200;
 
-/** When the local minute after the one `time` falls in begins. */
-function nextMinuteStart(time: Date): number {
-  const next = new Date(time);
-  next.setSeconds(60, 0);
-  return next.getTime();
-}
+/** When the minute after the one `time` falls in begins (zones are whole minutes apart). */
+const nextMinuteStart = (time: Date) => (Math.floor(time.getTime() / 60_000) + 1) * 60_000;
 
 /**
  * The analog clock in the middle of the home page. It turns when the minute changes, and shows
  * the time at once when the launcher comes back to the front, since the system may have held
- * its timer back while the screen was off or another app was in front.
+ * its timer back while the screen was off or another app was in front, and when the phone's
+ * zone or clock is changed.
  */
 export function Clock(
   // The page's own gestures, offered to screen readers as actions of the clock they read.
@@ -40,7 +39,10 @@ export function Clock(
     return () => subscription.remove();
   }, []);
 
-  const face = clockFace(SIDE, now);
+  useEffect(() => timeZone.subscribe(() => setNow(new Date())), []);
+
+  const wall = wallClock(now);
+  const face = clockFace(SIDE, wall);
   const hand = (line: HandLine) => (
     <Line {...line} stroke={textColor} strokeWidth={face.strokeWidth} strokeLinecap="round" />
   );
@@ -49,7 +51,7 @@ export function Clock(
       testID="clock"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={spokenTime(now)}
+      accessibilityLabel={spokenTime(wall)}
       {...actions}
       style={styles.box}
     >

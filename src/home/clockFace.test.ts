@@ -1,7 +1,8 @@
 import { clockFace, spokenTime } from './clockFace';
 
+// Wall-clock times, whose UTC fields are what the clock shows.
 const at = (hours: number, minutes: number, seconds = 0) =>
-  new Date(2026, 0, 5, hours, minutes, seconds);
+  new Date(Date.UTC(2026, 0, 5, hours, minutes, seconds));
 
 describe('clockFace', () => {
   it('has the lengths and widths of the 200-pixel face', () => {

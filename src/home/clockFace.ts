@@ -9,15 +9,15 @@ export type ClockFace = {
 };
 
 /**
- * The clock face for a square of side `side` at local time `time`. All lengths are in units
- * of side / 320; angles run clockwise from twelve o'clock.
+ * The clock face for a square of side `side` at the wall-clock time `time` (see `wallClock`).
+ * All lengths are in units of side / 320; angles run clockwise from twelve o'clock.
  */
 export function clockFace(side: number, time: Date): ClockFace {
   const radius = side / 2;
   const unit = side / 320;
-  const seconds = time.getSeconds();
-  const minutes = time.getMinutes() + seconds / 60;
-  const hours = time.getHours() + minutes / 60;
+  const seconds = time.getUTCSeconds();
+  const minutes = time.getUTCMinutes() + seconds / 60;
+  const hours = time.getUTCHours() + minutes / 60;
   const hand = (turns: number, to: number): Line => {
     const angle = turns * 2 * Math.PI;
     const dx = Math.sin(angle);
@@ -38,7 +38,7 @@ export function clockFace(side: number, time: Date): ClockFace {
   };
 }
 
-/** The time as the clock is read aloud: hour and two-digit minute, "7:05". */
+/** The wall-clock time as the clock is read aloud: hour and two-digit minute, "7:05". */
 export function spokenTime(time: Date): string {
-  return `${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`;
+  return `${time.getUTCHours()}:${String(time.getUTCMinutes()).padStart(2, '0')}`;
 }

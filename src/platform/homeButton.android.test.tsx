@@ -11,8 +11,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
-
 /** The native module forwarding the new HOME intent that the running home activity got. */
 function homeIntent() {
   act(() => {

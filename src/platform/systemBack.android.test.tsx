@@ -7,7 +7,6 @@ import { systemBack } from './systemBack';
 
 // Native sides that jest lacks: the intent launcher (these steps start no intent) and the
 // safe-area insets the root waits for.
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

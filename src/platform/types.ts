@@ -26,8 +26,8 @@ export type ActivityIntent = {
 
 export interface IntentService {
   /**
-   * Rejects when nothing can handle the intent. On Android it resolves only when the user is
-   * back from the started activity, so callers start it without waiting for it.
+   * Starts another app's screen in a task of its own; resolves once it is started, and rejects
+   * when nothing can handle the intent.
    */
   startActivity(intent: ActivityIntent): Promise<void>;
 }
@@ -37,8 +37,20 @@ export interface StorePageService {
 }
 
 export interface SystemOverlaysService {
-  /** Hides the status bar and the navigation bar. */
+  /**
+   * Hides the status bar and the navigation bar, now and each time the launcher comes back to
+   * the front; a swipe from an edge shows them for a moment only. Called once, at start.
+   */
   hideSystemBars(): void;
+  /** Paints the window behind the pages, which shows while a page comes or goes. */
+  setWindowColor(color: string): void;
+}
+
+export interface TimeZoneService {
+  /** The phone's offset from UTC at `at`, in milliseconds, by its current time zone. */
+  offsetAt(at: Date): number;
+  /** Subscribes to changes of the phone's time zone or clock; returns the unsubscribe function. */
+  subscribe(handler: () => void): () => void;
 }
 
 /** Answers true when the back action was dealt with. */

@@ -29,7 +29,6 @@ jest.mock('../ui/TimePicker', () => {
     },
   };
 });
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
 const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
 const storedKeys = [

@@ -1,4 +1,5 @@
 import { getPreferences } from '../platform/preferences';
+import { wallClock } from '../platform/wallClock';
 import type { Dialogs } from '../ui/DialogHost';
 import type { PageFrameHandle } from '../ui/PageFrame';
 import { isAllowed, lockKeys } from './isAllowed';
@@ -43,15 +44,15 @@ export async function ifPlugMethod(page: SettingsPage): Promise<void> {
     return;
   }
 
-  const now = new Date();
+  const now = wallClock();
   const picked = await dialogs.showTimePicker({
-    initial: { hour: now.getHours(), minute: now.getMinutes() },
+    initial: { hour: now.getUTCHours(), minute: now.getUTCMinutes() },
     label: 'Unplug until...',
     confirmLabel: 'Ok',
   });
   if (!picked || !inFront.current) return;
 
-  const lock = lockFor(picked, new Date());
+  const lock = lockFor(picked, wallClock());
   if (!lock) {
     page.frameKey.current?.showMessage(PICK_LATER);
     return;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import { isAllowed } from './isAllowed';
 
 type Record = Partial<{ [key in 'hour' | 'min' | 'year' | 'month' | 'day']: unknown }>;
@@ -116,4 +117,22 @@ describe('isAllowed', () => {
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(isAllowed()).rejects.toThrow('disk I/O error');
   });
+
+  it.each([
+    ['the same zone, before the lock ends', 0, false],
+    ['flying east, where the clock is already past it', 6, true],
+    ['flying west, where the clock is further from it', -7, false],
+    ['a zone half an hour on, a minute past it', 5.5 + 1 / 60, true],
+    ['a zone half an hour on, at it', 5.5, false],
+  ])(
+    'judges the lock by the clock of the zone the phone is in now: %s',
+    async (_, hours, answer) => {
+      // Set until 14:30 on the phone's clock, read at 09:00 UTC: the answer follows the zone the
+      // platform reports now, whatever zone the JavaScript engine started in.
+      await storeRecord(lock1430);
+      jest.useFakeTimers({ now: Date.UTC(2024, 5, 10, 9, 0) });
+      (InstalledAppsModule.timeZoneOffset as jest.Mock).mockImplementation(() => hours * 3_600_000);
+      expect(await isAllowed()).toBe(answer);
+    },
+  );
 });

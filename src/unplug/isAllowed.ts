@@ -1,4 +1,5 @@
 import { getPreferences } from '../platform/preferences';
+import { wallClock } from '../platform/wallClock';
 
 // The lock record in the preference store. "hour" present means a lock is set; the other
 // four outlive a lock and are simply overwritten by the next one.
@@ -20,12 +21,13 @@ export async function isAllowed(): Promise<boolean> {
   const hour = preferences.getInt(lockKeys.hour);
   if (hour === undefined) return true;
 
-  // One reading of the clock, so every step judges the same moment.
-  const now = new Date();
+  // One reading of the clock, so every step judges the same moment. The lock holds a time on the
+  // phone's clock, so it is judged by the clock in the zone the phone is in now.
+  const now = wallClock();
   const minute = preferences.getInt(lockKeys.minute) ?? 0;
-  const year = preferences.getInt(lockKeys.year) ?? now.getFullYear();
-  const month = preferences.getInt(lockKeys.month) ?? now.getMonth() + 1;
-  const day = preferences.getInt(lockKeys.day) ?? now.getDate();
+  const year = preferences.getInt(lockKeys.year) ?? now.getUTCFullYear();
+  const month = preferences.getInt(lockKeys.month) ?? now.getUTCMonth() + 1;
+  const day = preferences.getInt(lockKeys.day) ?? now.getUTCDate();
 
   if (now.getTime() > lockDeadline({ year, month, day, hour, minute }).getTime()) {
     await preferences.remove(lockKeys.hour);
@@ -36,11 +38,11 @@ export async function isAllowed(): Promise<boolean> {
 
 type DeadlineParts = { year: number; month: number; day: number; hour: number; minute: number };
 
-/** The local moment year-month-day hour:minute:00.000. */
+/** The wall-clock time year-month-day hour:minute:00.000 (see `wallClock`). */
 export function lockDeadline({ year, month, day, hour, minute }: DeadlineParts): Date {
   const deadline = new Date(0);
-  // setFullYear, not the constructor, which would read years 0-99 as 1900-1999.
-  deadline.setFullYear(year, month - 1, day);
-  deadline.setHours(hour, minute, 0, 0);
+  // setUTCFullYear, not Date.UTC, which would read years 0-99 as 1900-1999.
+  deadline.setUTCFullYear(year, month - 1, day);
+  deadline.setUTCHours(hour, minute, 0, 0);
   return deadline;
 }

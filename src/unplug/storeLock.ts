@@ -1,4 +1,5 @@
 import { getPreferences } from '../platform/preferences';
+import { wallClock } from '../platform/wallClock';
 import { lockKeys } from './isAllowed';
 import { lockFor, type Lock } from './lockFor';
 
@@ -13,7 +14,7 @@ export async function storeLock(lock: Lock): Promise<boolean> {
   const { hour, minute } = lock;
   if (!isTimeOfDay(hour, minute)) throw new RangeError(`${hour}:${minute} is not a time of day`);
 
-  const now = lockFor(lock, new Date());
+  const now = lockFor(lock, wallClock());
   if (!now || now.year !== lock.year || now.month !== lock.month || now.day !== lock.day) {
     return false;
   }
