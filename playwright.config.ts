@@ -18,6 +18,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/serveExport.ts',
+  // Beside the export under test, so that runs against different exports never share (and
+  // clear) each other's traces.
+  outputDir: process.env.E2E_DIST ? `${process.env.E2E_DIST}-results` : 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
