@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debugLog';
 import { installedApps } from '../platform/installedApps';
@@ -23,11 +23,12 @@ import { uninstallAppFunc } from './uninstallAppFunc';
 
 const TOP_GAP = 10;
 
-// The window less the page's fixed parts. The insets are left out, so it is never short of the
+// The screen less the page's fixed parts. The insets are left out, so it is never short of the
 // list: the first frame has all the rows it shows, and the list drops what it does not need
-// once it knows its height.
-const expectedListHeight = () =>
-  Dimensions.get('window').height - (TOP_GAP + SEARCH_BAR_HEIGHT + BACK_ROW_HEIGHT + BOTTOM_GAP);
+// once it knows its height. The screen is the safe area's frame, which on the simulated phone
+// is the phone's screen rather than the browser's window.
+const expectedListHeight = (screenHeight: number) =>
+  screenHeight - (TOP_GAP + SEARCH_BAR_HEIGHT + BACK_ROW_HEIGHT + BOTTOM_GAP);
 
 const CANCEL = 0;
 const UNINSTALL = 1;
@@ -45,6 +46,7 @@ export function Apps() {
   const mounted = useMountedRef();
   // Set once the page has started to close, so a second tap cannot close the page below.
   const closing = useRef(false);
+  const screenHeight = useSafeAreaFrame().height;
 
   // Each opening lists the apps afresh.
   const [holder] = useState(() => new AppsProvider());
@@ -93,7 +95,7 @@ export function Apps() {
         <View style={styles.top} />
         <SearchBar />
         <AppList
-          expectedHeight={expectedListHeight()}
+          expectedHeight={expectedListHeight(screenHeight)}
           onPress={onPress}
           onLongPress={onLongPress}
         />

@@ -1,35 +1,101 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaFrameContext } from 'react-native-safe-area-context';
 
 import { removeDeviceApp } from './deviceApps';
 import { deviceHome } from './deviceHome';
 import { deviceScreen, type DeviceScreen } from './deviceScreen';
 
-const PHONE = { width: 412, height: 892 };
+/** A tester's screen size for the simulated phone, `{"width":W,"height":H}` in dp. */
+export const SCREEN_KEY = 'device.screen';
+
+type Size = { width: number; height: number };
+
+const PHONE: Size = { width: 412, height: 892 };
+const BEZEL = 6;
+// Room left around the frame on the desk.
+const DESK_MARGIN = 16;
+
+/** The simulated phone's screen: what the tester asked for, or the usual phone. */
+export function readScreenSize(): Size {
+  try {
+    const size = JSON.parse(localStorage.getItem(SCREEN_KEY) ?? 'null');
+    if (size && isDp(size.width) && isDp(size.height)) {
+      return { width: size.width, height: size.height };
+    }
+  } catch {
+    // An unreadable size asks for the usual phone.
+  }
+  return PHONE;
+}
+
+const isDp = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /**
- * The simulated phone: a phone-sized frame on a wide window, and whatever the phone shows over
- * the launcher. The launcher stays mounted underneath, so the back key finds it as it was.
+ * How the launcher sits in the window: filling it, on a window about the phone's size or
+ * smaller, or in a frame of the phone's size scaled down (never up) until it fits with a
+ * margin. A scaled frame keeps the phone's layout, so nothing the phone shows is cut off, and
+ * the browser maps clicks and touches through the scale onto what is drawn.
+ */
+export function placeScreen(window: Size, screen: Size) {
+  const framed = window.width > screen.width * 1.5 || window.height > screen.height * 1.5;
+  if (!framed) return { framed, size: window, scale: 1 };
+  const outer = (side: number) => side + 2 * BEZEL;
+  const scale = Math.min(
+    1,
+    (window.width - 2 * DESK_MARGIN) / outer(screen.width),
+    (window.height - 2 * DESK_MARGIN) / outer(screen.height),
+  );
+  return { framed, size: screen, scale };
+}
+
+/**
+ * The simulated phone: the launcher on the phone's screen, and whatever the phone shows over
+ * it. The launcher stays mounted underneath, so the back key finds it as it was. Inside a
+ * frame the launcher's idea of the screen (the safe area's frame) is the phone's, not the
+ * window's.
  */
 export function DeviceFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
-  const framed = window.width > PHONE.width * 1.5;
-  const screen = useSyncExternalStore(deviceScreen.subscribe, deviceScreen.get);
+  const [screenSize] = useState(readScreenSize);
+  const { framed, size, scale } = placeScreen(window, screenSize);
+  const shown = useSyncExternalStore(deviceScreen.subscribe, deviceScreen.get);
+  const frame = { x: 0, y: 0, width: size.width, height: size.height };
+  const content = (
+    <SafeAreaFrameContext.Provider value={frame}>
+      <View style={styles.fill} aria-hidden={shown !== null}>
+        {children}
+      </View>
+      {shown && <SystemScreen screen={shown} />}
+    </SafeAreaFrameContext.Provider>
+  );
+  if (!framed) return <View style={styles.fill}>{content}</View>;
+
+  const outerWidth = size.width + 2 * BEZEL;
+  const outerHeight = size.height + 2 * BEZEL;
   return (
-    <View style={framed ? styles.desk : styles.fill}>
-      <View style={framed ? [styles.phone, fitPhone(window.height)] : styles.fill}>
-        <View style={styles.fill} aria-hidden={screen !== null}>
-          {children}
+    <View style={styles.desk}>
+      {/* Takes the scaled frame's room on the desk; the frame is scaled about its centre. */}
+      <View style={{ width: outerWidth * scale, height: outerHeight * scale }}>
+        <View
+          testID="device-frame"
+          style={[
+            styles.phone,
+            {
+              width: outerWidth,
+              height: outerHeight,
+              left: (outerWidth * scale - outerWidth) / 2,
+              top: (outerHeight * scale - outerHeight) / 2,
+              transform: [{ scale }],
+            },
+          ]}
+        >
+          {content}
         </View>
-        {screen && <SystemScreen screen={screen} />}
       </View>
     </View>
   );
-}
-
-function fitPhone(windowHeight: number) {
-  const height = Math.min(PHONE.height, windowHeight - 32);
-  return { height, width: (height * PHONE.width) / PHONE.height };
 }
 
 function SystemScreen({ screen }: { screen: DeviceScreen }) {
@@ -97,8 +163,20 @@ function SheetButton({ label, onPress }: { label: string; onPress: () => void })
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  desk: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B1B1F' },
-  phone: { overflow: 'hidden', borderRadius: 28, borderWidth: 6, borderColor: '#2C2C30' },
+  desk: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#1B1B1F',
+  },
+  phone: {
+    position: 'absolute',
+    overflow: 'hidden',
+    borderRadius: 28,
+    borderWidth: BEZEL,
+    borderColor: '#2C2C30',
+  },
   cover: { ...StyleSheet.absoluteFill },
   appScreen: {
     backgroundColor: '#3F51B5',

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { glyphs, type Glyph as GlyphValue } from '../shell/glyphs';
 import { textStyles } from '../shell/textStyles';
@@ -31,6 +31,8 @@ export function HomePage({ home, busy = false }: { home: HomeActions; busy?: boo
     onDoubleTap: home.toggleLook,
   });
 
+  const clock = useClockPlace();
+
   return (
     <SafeAreaView
       testID="home-page"
@@ -38,21 +40,47 @@ export function HomePage({ home, busy = false }: { home: HomeActions; busy?: boo
       style={[styles.page, { backgroundColor: themeHolder.scaffoldColor }]}
       {...gestures.handlers}
     >
-      <View style={styles.centre}>
-        <Clock
-          accessibilityActions={[
-            { name: 'settings', label: 'Settings' },
-            { name: 'look', label: lookLabel(themeHolder.isDark) },
-          ]}
-          onAccessibilityAction={({ nativeEvent }) =>
-            nativeEvent.actionName === 'settings' ? home.openSettings() : home.toggleLook()
-          }
-        />
+      <View style={[styles.centre, clock.area]}>
+        <View style={clock.box}>
+          <Clock
+            accessibilityActions={[
+              { name: 'settings', label: 'Settings' },
+              { name: 'look', label: lookLabel(themeHolder.isDark) },
+            ]}
+            onAccessibilityAction={({ nativeEvent }) =>
+              nativeEvent.actionName === 'settings' ? home.openSettings() : home.toggleLook()
+            }
+          />
+        </View>
       </View>
       <IconRow home={home} onIconTouch={gestures.forgetTap} />
       <KeyboardActions home={home} isDark={themeHolder.isDark} />
     </SafeAreaView>
   );
+}
+
+// The clock's side (Clock.tsx), and the least room kept between it and the icon row.
+const CLOCK_SIDE = 200;
+const CLOCK_GAP = 24;
+
+/**
+ * Where the clock goes: centred on the page, as on a phone held upright; on a page too short
+ * for that (a phone on its side) centred in the room above the icon row instead, and smaller
+ * where even that room is short. Worked out from the screen's size, so the first frame has
+ * it right.
+ */
+function useClockPlace() {
+  const frame = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const height = frame.height - insets.top - insets.bottom;
+  const clearOfRow = height / 2 + CLOCK_SIDE / 2 + CLOCK_GAP <= height - ROW_TOP;
+  if (clearOfRow) return { area: undefined, box: undefined };
+  const room = height - ROW_TOP - 2 * CLOCK_GAP;
+  const scale = Math.max(0, Math.min(1, room / CLOCK_SIDE));
+  return {
+    area: { paddingBottom: ROW_TOP },
+    box: scale < 1 ? { transform: [{ scale }] } : undefined,
+  };
 }
 
 const lookLabel = (isDark: boolean) => (isDark ? 'Switch to light' : 'Switch to dark');
@@ -79,9 +107,11 @@ function IconRow({ home, onIconTouch }: { home: HomeActions; onIconTouch: () => 
   );
 
   return (
-    <View style={styles.row}>
-      {slots.map(({ slot, icon }) => buildIcons(icon, slot, labels[slot]))}
-      {buildIcons(glyphs.apps, undefined, 'All apps')}
+    <View style={styles.rowBand}>
+      <View style={styles.row}>
+        {slots.map(({ slot, icon }) => buildIcons(icon, slot, labels[slot]))}
+        {buildIcons(glyphs.apps, undefined, 'All apps')}
+      </View>
     </View>
   );
 }
@@ -91,6 +121,13 @@ function IconRow({ home, onIconTouch }: { home: HomeActions; onIconTouch: () => 
 // icon ripple colour. On the phone the ripple is the system's own, unbounded and centred, as
 // the toolkit sets it; in a browser the circle is tinted while hovered and pressed.
 const ICON_SIZE = 24;
+const ICON_MARGIN = 6;
+const ROW_BOTTOM = 50;
+// The row's top edge above the page's bottom.
+const ROW_TOP = ROW_BOTTOM + ICON_SIZE + 16 + 2 * ICON_MARGIN;
+// Six icons spread over a tablet's or a phone on its side's whole width would stand far
+// apart; past a phone's width the row keeps to the middle.
+const ROW_MAX_WIDTH = 480;
 const ICON_RIPPLE = 'rgba(73, 69, 79, 0.12)';
 const ICON_HOVER = 'rgba(73, 69, 79, 0.06)';
 const ICON_HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
@@ -182,11 +219,10 @@ function KeyboardAction({ label, onPress }: { label: string; onPress: () => void
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rowBand: { position: 'absolute', left: 0, right: 0, bottom: ROW_BOTTOM, alignItems: 'center' },
   row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 50,
+    width: '100%',
+    maxWidth: ROW_MAX_WIDTH,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
   },
@@ -194,7 +230,7 @@ const styles = StyleSheet.create({
     width: ICON_SIZE + 16,
     height: ICON_SIZE + 16,
     borderRadius: (ICON_SIZE + 16) / 2,
-    margin: 6,
+    margin: ICON_MARGIN,
     overflow: 'hidden',
   },
   iconTouchable: {

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BACK_ROW_HEIGHT, BOTTOM_GAP } from '../shell/BackArrow';
 
@@ -19,7 +20,11 @@ type Props = {
 
 type Message = { id: number; text: string; visible: boolean };
 
-/** A page's frame: its background, and the transient message over its bottom edge. */
+/**
+ * A page's frame: its background, and the transient message over its bottom edge. What it
+ * holds keeps to the screen's safe area, clear of a camera's cutout and the system's bars;
+ * the background reaches the screen's edges.
+ */
 export function PageFrame({ ref, backgroundColor, testID, children }: Props) {
   const [message, setMessage] = useState<Message | null>(null);
 
@@ -35,7 +40,7 @@ export function PageFrame({ ref, backgroundColor, testID, children }: Props) {
   );
 
   return (
-    <View testID={testID} style={[styles.frame, { backgroundColor }]}>
+    <SafeAreaView testID={testID} style={[styles.frame, { backgroundColor }]}>
       {children}
       {message && (
         <Snackbar
@@ -51,7 +56,7 @@ export function PageFrame({ ref, backgroundColor, testID, children }: Props) {
           {message.text}
         </Snackbar>
       )}
-    </View>
+    </SafeAreaView>
   );
 }
 
