@@ -1,33 +1,67 @@
 const fs = require('node:fs');
 const path = require('node:path');
-const { AndroidConfig, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const INTERNET = 'android.permission.INTERNET';
+const SYSTEM_ALERT_WINDOW = 'android.permission.SYSTEM_ALERT_WINDOW';
 
 /**
- * The launcher itself has no network code, so the main manifest blocks INTERNET (app.config.ts);
- * only the development builds ask for it, to load their bundle from the development server.
- * A build type's manifest outranks the main one, so it keeps the permission there.
+ * The launcher itself has no network code; only the development builds go online, to load their
+ * bundle from the development server. So the development manifests ask for INTERNET, the
+ * release manifest removes it, whichever library brings it, and the main one (where the template
+ * asks for it) leaves it out.
+ *
+ * The main manifest must not remove it: merging a build type's plain INTERNET over the main
+ * manifest's removal keeps it with today's manifest merger, but older ones let the removal win.
+ * For the same reason the template's SYSTEM_ALERT_WINDOW leaves the development manifests,
+ * which the main manifest removes (nothing here draws over other apps).
  */
-async function allowNetwork(manifestPath) {
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+function setPermissions(manifest, permissions) {
   const root = manifest.manifest;
-  root['uses-permission'] = (root['uses-permission'] ?? []).filter(
-    (permission) => permission.$['android:name'] !== INTERNET,
+  const names = new Set(permissions.map((permission) => permission.$['android:name']));
+  root['uses-permission'] = [
+    ...(root['uses-permission'] ?? []).filter(
+      (permission) =>
+        permission.$['android:name'] !== SYSTEM_ALERT_WINDOW &&
+        !names.has(permission.$['android:name']),
+    ),
+    ...permissions,
+  ];
+  return manifest;
+}
+
+async function updateManifest(manifestPath, permissions) {
+  const manifest = fs.existsSync(manifestPath)
+    ? await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath)
+    : { manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' } } };
+  AndroidConfig.Manifest.ensureToolsAvailable(manifest);
+  fs.mkdirSync(path.dirname(manifestPath), { recursive: true });
+  await AndroidConfig.Manifest.writeAndroidManifestAsync(
+    manifestPath,
+    setPermissions(manifest, permissions),
   );
-  root['uses-permission'].push({ $: { 'android:name': INTERNET } });
-  await AndroidConfig.Manifest.writeAndroidManifestAsync(manifestPath, manifest);
 }
 
 module.exports = function withDevServerAccess(config) {
+  config = withAndroidManifest(config, (config) => {
+    const root = config.modResults.manifest;
+    root['uses-permission'] = root['uses-permission']?.filter(
+      (permission) => permission.$['android:name'] !== INTERNET,
+    );
+    return config;
+  });
   return withDangerousMod(config, [
     'android',
     async (config) => {
       const sources = path.join(config.modRequest.platformProjectRoot, 'app/src');
       for (const buildType of ['debug', 'debugOptimized']) {
         const manifestPath = path.join(sources, buildType, 'AndroidManifest.xml');
-        if (fs.existsSync(manifestPath)) await allowNetwork(manifestPath);
+        if (fs.existsSync(manifestPath))
+          await updateManifest(manifestPath, [{ $: { 'android:name': INTERNET } }]);
       }
+      await updateManifest(path.join(sources, 'release/AndroidManifest.xml'), [
+        { $: { 'android:name': INTERNET, 'tools:node': 'remove' } },
+      ]);
       return config;
     },
   ]);

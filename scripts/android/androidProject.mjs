@@ -23,6 +23,10 @@ export const UNWANTED_PERMISSIONS = [
   'android.permission.INTERNET',
 ];
 
+// Lets the app hand an uninstall to the system's uninstaller. Without it the uninstaller quietly
+// aborts for any app that targets Android 9 or later, as this one does.
+export const REQUIRED_PERMISSIONS = ['android.permission.REQUEST_DELETE_PACKAGES'];
+
 /** Parses XML, throwing on anything that is not well formed. */
 export function parseXml(text) {
   const fail = (message) => {
@@ -42,13 +46,19 @@ const androidName = (element) => element.getAttributeNS(ANDROID, 'name');
 const names = (element, tag) => children(element, tag).map(androidName).sort();
 const sameList = (a, b) => a.length === b.length && a.every((item, i) => item === b[i]);
 
-/** Every way the manifest falls short of a home-screen app; empty when it is right. */
-export function manifestFaults(xml) {
+/**
+ * Every way the manifest falls short of a home-screen app; empty when it is right. `allowed`
+ * names unwanted permissions that this manifest may ask for all the same (a development build
+ * goes online to its development server).
+ */
+export function manifestFaults(xml, { allowed = [] } = {}) {
   const root = parseXml(xml).documentElement;
   const faults = [];
   const [application] = children(root, 'application');
   const activities = application ? children(application, 'activity') : [];
-  const main = activities.find((activity) => androidName(activity) === '.MainActivity');
+  // A merged manifest spells class names out in full.
+  const mainNames = ['.MainActivity', `${root.getAttribute('package')}.MainActivity`];
+  const main = activities.find((activity) => mainNames.includes(androidName(activity)));
 
   if (!main) {
     faults.push('no .MainActivity');
@@ -96,35 +106,70 @@ export function manifestFaults(xml) {
 
   const asked = permissionsAsked(xml);
   for (const permission of UNWANTED_PERMISSIONS)
-    if (asked.includes(permission)) faults.push(`asks for ${permission}`);
+    if (asked.includes(permission) && !allowed.includes(permission))
+      faults.push(`asks for ${permission}`);
+  for (const permission of REQUIRED_PERMISSIONS)
+    if (!asked.includes(permission)) faults.push(`does not ask for ${permission}`);
 
   return faults;
 }
 
 /**
  * The permissions a manifest asks for, sorted. One marked `tools:node="remove"` is not asked
- * for: it strips the permission from the manifests merged below this one.
+ * for: it strips the permission from the manifests merged below this one, and Debian's merger
+ * leaves such markers in its output. Any prefix counts: that merger writes the permissions it
+ * adds for old libraries as `<android:uses-permission>`.
  */
 export function permissionsAsked(xml) {
-  return children(parseXml(xml).documentElement, 'uses-permission')
+  return elements(parseXml(xml).documentElement)
+    .filter((element) => element.localName === 'uses-permission')
     .filter((permission) => permission.getAttributeNS(TOOLS, 'node') !== 'remove')
     .map(androidName)
     .sort();
 }
 
+const styleNamed = (root, style) =>
+  children(root, 'style').find((element) => element.getAttribute('name') === style);
+
 /** The value of `item` in the style `style` of a styles.xml, or undefined. */
 export function styleItem(xml, style, item) {
-  const root = parseXml(xml).documentElement;
-  const found = children(root, 'style').find((element) => element.getAttribute('name') === style);
+  const found = styleNamed(parseXml(xml).documentElement, style);
   const entry =
     found && children(found, 'item').find((element) => element.getAttribute('name') === item);
   return entry?.textContent.trim();
 }
 
-/** The string resource `name` of a strings.xml, or undefined. */
-export function stringResource(xml, name) {
+/**
+ * What a theme of a styles.xml gets: `item` from the style itself or, when it has none, from its
+ * parents in the same file; `parent` is the first parent outside the file (the platform's or a
+ * library's theme, which the item may come from instead).
+ */
+export function themeItem(xml, style, item) {
   const root = parseXml(xml).documentElement;
-  return children(root, 'string')
+  const seen = new Set();
+  let name = style;
+  for (
+    let found = styleNamed(root, name);
+    found && !seen.has(name);
+    found = styleNamed(root, name)
+  ) {
+    seen.add(name);
+    const value = styleItem(xml, name, item);
+    if (value !== undefined) return { value };
+    name = found.getAttribute('parent');
+  }
+  return { parent: name };
+}
+
+/** The resource `name` of type `type` ('string', 'color'...) of a values file, or undefined. */
+export function valueResource(xml, type, name) {
+  const root = parseXml(xml).documentElement;
+  return children(root, type)
     .find((element) => element.getAttribute('name') === name)
     ?.textContent.trim();
+}
+
+/** The string resource `name` of a strings.xml, or undefined. */
+export function stringResource(xml, name) {
+  return valueResource(xml, 'string', name);
 }

@@ -7,6 +7,8 @@ import {
   permissionsAsked,
   stringResource,
   styleItem,
+  themeItem,
+  valueResource,
 } from './androidProject.mjs';
 
 const homeFilter = `
@@ -40,6 +42,7 @@ const unwanted = [
 const blocked = unwanted
   .map((name) => `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`)
   .join('\n  ');
+const uninstalls = '<uses-permission android:name="android.permission.REQUEST_DELETE_PACKAGES"/>';
 
 const homeActivity = {
   launchMode: 'singleTask',
@@ -53,25 +56,42 @@ function manifest({
   activity = {},
   filters = homeFilter,
   queries = launcherQuery,
-  permissions = blocked,
+  permissions = `${uninstalls}\n  ${blocked}`,
   others = '',
+  root = '',
+  main = '.MainActivity',
 } = {}) {
   const attributes = Object.entries({ ...homeActivity, ...activity })
     .filter(([, value]) => value !== undefined)
     .map(([name, value]) => `android:${name}="${value}"`)
     .join(' ');
-  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools" ${root}>
   ${permissions}
   <queries>${queries}</queries>
   <application android:name=".MainApplication">
-    <activity android:name=".MainActivity" ${attributes}>${filters}</activity>${others}
+    <activity android:name="${main}" ${attributes}>${filters}</activity>${others}
   </application>
 </manifest>`;
 }
 
 describe('manifestFaults', () => {
-  test('finds nothing wrong with a home-screen manifest', () => {
+  test('finds nothing wrong with a home-screen manifest, as written or as merged', () => {
     assert.deepEqual(manifestFaults(manifest()), []);
+    const merged = manifest({
+      root: 'package="com.tivane.launcher"',
+      main: 'com.tivane.launcher.MainActivity',
+    });
+    assert.deepEqual(manifestFaults(merged), []);
+  });
+
+  test('lets a build ask for an unwanted permission it is allowed', () => {
+    const online = manifest({
+      permissions: `${uninstalls}<uses-permission android:name="android.permission.INTERNET"/>`,
+    });
+    assert.deepEqual(manifestFaults(online, { allowed: ['android.permission.INTERNET'] }), []);
+    assert.deepEqual(manifestFaults(online, { allowed: ['android.permission.VIBRATE'] }), [
+      'asks for android.permission.INTERNET',
+    ]);
   });
 
   const cases = [
@@ -108,11 +128,26 @@ describe('manifestFaults', () => {
       { queries: '<package android:name="com.example.mail"/>' },
       'no <queries> entry for launcher activities',
     ],
+    [
+      'a main activity of another package',
+      { root: 'package="com.tivane.launcher"', main: 'com.example.MainActivity' },
+      'no .MainActivity',
+    ],
     ...unwanted.map((name) => [
       `a permission a home screen has no use for: ${name}`,
-      { permissions: `<uses-permission android:name="android.permission.${name}"/>` },
+      { permissions: `${uninstalls}<uses-permission android:name="android.permission.${name}"/>` },
       `asks for android.permission.${name}`,
     ]),
+    [
+      'no permission to ask the system to uninstall an app',
+      { permissions: blocked },
+      'does not ask for android.permission.REQUEST_DELETE_PACKAGES',
+    ],
+    [
+      'the uninstall permission only removed',
+      { permissions: uninstalls.replace('/>', ' tools:node="remove"/>') },
+      'does not ask for android.permission.REQUEST_DELETE_PACKAGES',
+    ],
   ];
   for (const [fault, change, expected] of cases) {
     test(`reports ${fault}`, () => {
@@ -140,9 +175,12 @@ test('permissionsAsked lists what a manifest asks for, leaving out what it remov
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>
   <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
   <uses-permission android:name="android.permission.INTERNET"/>
+  <android:uses-permission android:name="android.permission.READ_PHONE_STATE"/>
+  <application><uses-permission android:name="android.permission.CAMERA"/></application>
 </manifest>`;
   assert.deepEqual(permissionsAsked(debug), [
     'android.permission.INTERNET',
+    'android.permission.READ_PHONE_STATE',
     'android.permission.SYSTEM_ALERT_WINDOW',
   ]);
 });
@@ -158,10 +196,34 @@ describe('resource lookups', () => {
     assert.equal(styleItem(styles, 'AppTheme', 'expoNavigationBarHidden'), undefined);
   });
 
-  test('find a string resource by name', () => {
-    const strings =
-      '<resources><string name="other">x</string><string name="app_name">Tivane</string></resources>';
-    assert.equal(stringResource(strings, 'app_name'), 'Tivane');
-    assert.equal(stringResource(strings, 'missing'), undefined);
+  test('find what a theme inherits from its parents in the file, or the parent outside it', () => {
+    const themes = `<resources>
+  <style name="AppTheme" parent="Theme.AppCompat.NoActionBar"><item name="android:windowBackground">@color/black</item></style>
+  <style name="Theme.App.SplashScreen" parent="AppTheme"><item name="colorPrimary">#fff</item></style>
+  <style name="Loop" parent="Loop"/>
+</resources>`;
+    const cases = [
+      ['AppTheme', 'android:windowBackground', { value: '@color/black' }],
+      ['Theme.App.SplashScreen', 'colorPrimary', { value: '#fff' }],
+      ['Theme.App.SplashScreen', 'android:windowBackground', { value: '@color/black' }],
+      [
+        'Theme.App.SplashScreen',
+        'android:colorBackground',
+        { parent: 'Theme.AppCompat.NoActionBar' },
+      ],
+      ['Missing', 'colorPrimary', { parent: 'Missing' }],
+      ['Loop', 'colorPrimary', { parent: 'Loop' }],
+    ];
+    for (const [style, item, expected] of cases)
+      assert.deepEqual(themeItem(themes, style, item), expected, `${style} ${item}`);
+  });
+
+  test('find a resource by type and name', () => {
+    const values =
+      '<resources><string name="other">x</string><string name="app_name">Tivane</string><color name="app_name">#000000</color></resources>';
+    assert.equal(stringResource(values, 'app_name'), 'Tivane');
+    assert.equal(stringResource(values, 'missing'), undefined);
+    assert.equal(valueResource(values, 'color', 'app_name'), '#000000');
+    assert.equal(valueResource(values, 'color', 'other'), undefined);
   });
 });

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { manifestFaults, permissionsAsked, stringResource, styleItem } from './androidProject.mjs';
+import {
+  manifestFaults,
+  permissionsAsked,
+  stringResource,
+  styleItem,
+  themeItem,
+  valueResource,
+} from './androidProject.mjs';
+import { mergedManifest } from './manifestMerge.mjs';
 import { copyProject, expo } from './projectCopy.mjs';
 
 const minutes = 60_000;
@@ -27,6 +35,47 @@ describe('the generated Android project', { timeout: 5 * minutes }, () => {
       const asked = permissionsAsked(read(`android/app/src/${buildType}/AndroidManifest.xml`));
       assert.ok(asked.includes('android.permission.INTERNET'), `${buildType}: ${asked}`);
     }
+  });
+
+  // What the phone gets: each build's manifest merged with every library's, as Gradle does.
+  const INTERNET = 'android.permission.INTERNET';
+  const builds = [
+    ['release', ['android.permission.REQUEST_DELETE_PACKAGES'], []],
+    // A development build loads its bundle from the development server.
+    ['debug', [INTERNET, 'android.permission.REQUEST_DELETE_PACKAGES'], [INTERNET]],
+  ];
+  for (const [buildType, permissions, allowed] of builds) {
+    test(`merged for ${buildType}, asks for exactly what the launcher needs and stays a home screen`, async () => {
+      const merged = await mergedManifest(copy.folder, buildType);
+      assert.deepEqual(permissionsAsked(merged), permissions);
+      assert.deepEqual(manifestFaults(merged, { allowed }), []);
+    });
+  }
+
+  test("paints the window the launcher's black from the first frame, whatever the system's mode", () => {
+    const res = 'android/app/src/main/res';
+    const styles = read(`${res}/values/styles.xml`);
+    // The activity's own theme is the one the system draws the starting window from.
+    const theme = /android:name="\.MainActivity"[^>]*android:theme="@style\/([\w.]+)"/.exec(
+      read('android/app/src/main/AndroidManifest.xml'),
+    )?.[1];
+    for (const style of ['AppTheme', theme]) {
+      const { value } = themeItem(styles, style, 'android:windowBackground');
+      const [, color] = /^@color\/(\w+)$/.exec(value ?? '') ?? [];
+      assert.ok(color, `${style}: windowBackground is ${value}, not a colour resource`);
+      assert.equal(valueResource(read(`${res}/values/colors.xml`), 'color', color), '#000000');
+      const { parent } = themeItem(styles, style, 'no such item');
+      assert.doesNotMatch(parent, /DayNight/, `${style} follows the system's dark mode`);
+    }
+    // Nothing swaps the resources for the system's dark mode either.
+    assert.deepEqual(
+      readdirSync(path.join(copy.folder, res)).filter((folder) => folder.includes('night')),
+      [],
+    );
+    assert.equal(
+      stringResource(read(`${res}/values/strings.xml`), 'expo_system_ui_user_interface_style'),
+      'dark',
+    );
   });
 
   test('is named Tivane, with package com.tivane.launcher', () => {
