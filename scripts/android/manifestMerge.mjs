@@ -183,9 +183,18 @@ export async function libraryManifests(projectFolder, buildType) {
 
 const execFileAsync = promisify(execFile);
 
+// What React Native's Gradle plugin sets up for each build type of the app: debugOptimized takes
+// the libraries' release variants (the libraries have no such build type), and each build type
+// gets its own cleartext placeholder.
+const BUILD_TYPES = {
+  debug: { libraries: 'debug', cleartext: true },
+  debugOptimized: { libraries: 'release', cleartext: true },
+  release: { libraries: 'release', cleartext: false },
+};
+
 /**
- * The app's manifest for `buildType` ('debug', 'release'...) as the merger makes it, from a
- * prebuilt project in `projectFolder`.
+ * The app's manifest for `buildType` ('debug', 'debugOptimized' or 'release') as the merger makes
+ * it, from a prebuilt project in `projectFolder`.
  */
 export async function mergedManifest(projectFolder, buildType) {
   const missing = MERGER_CLASSPATH.filter((jar) => !existsSync(jar));
@@ -209,7 +218,9 @@ export async function mergedManifest(projectFolder, buildType) {
     mainDocument.documentElement.setAttribute('package', gradleNamespace(gradle));
     const main = write('main.xml', new XMLSerializer().serializeToString(mainDocument));
     const overlay = path.join(app, 'src', buildType, 'AndroidManifest.xml');
-    const libraries = (await libraryManifests(projectFolder, buildType)).map((library, i) =>
+    const variant = BUILD_TYPES[buildType];
+    if (!variant) throw new Error(`no build type ${buildType}`);
+    const libraries = (await libraryManifests(projectFolder, variant.libraries)).map((library, i) =>
       write(`library-${i}.xml`, library.xml),
     );
     const out = path.join(work.folder, 'merged.xml');
@@ -228,6 +239,8 @@ export async function mergedManifest(projectFolder, buildType) {
       `MIN_SDK_VERSION=${minSdk}`,
       '--property',
       `TARGET_SDK_VERSION=${targetSdk}`,
+      '--placeholder',
+      `usesCleartextTraffic=${variant.cleartext}`,
       '--out',
       out,
     ];

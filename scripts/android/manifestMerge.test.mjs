@@ -67,6 +67,15 @@ test('gradleNamespace reads Groovy and Kotlin build scripts', () => {
   for (const [script, expected] of cases) assert.equal(gradleNamespace(script), expected, script);
 });
 
+/** `size` zeroed bytes with little-endian `fields` ([offset, value, width in bytes]) set. */
+function record(size, fields) {
+  const bytes = Buffer.alloc(size);
+  for (const [offset, value, width] of fields)
+    if (width === 2) bytes.writeUInt16LE(value, offset);
+    else bytes.writeUInt32LE(value, offset);
+  return bytes;
+}
+
 /** A zip archive of `entries` ([name, text, compressed]), as an AAR is packed. */
 function zip(entries) {
   const locals = [];
@@ -75,29 +84,27 @@ function zip(entries) {
   for (const [name, text, compressed] of entries) {
     const data = compressed ? deflateRawSync(Buffer.from(text)) : Buffer.from(text);
     const fileName = Buffer.from(name);
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(compressed ? 8 : 0, 8);
-    local.writeUInt32LE(data.length, 18);
-    local.writeUInt32LE(text.length, 22);
-    local.writeUInt16LE(fileName.length, 26);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(compressed ? 8 : 0, 10);
-    central.writeUInt32LE(data.length, 20);
-    central.writeUInt32LE(text.length, 24);
-    central.writeUInt16LE(fileName.length, 28);
-    central.writeUInt32LE(offset, 42);
-    locals.push(local, fileName, data);
-    directory.push(central, fileName);
+    const method = compressed ? 8 : 0;
+    // Both headers hold the packed size, the real size and the name's length, in that order.
+    const sizes = (start) => [
+      [start, data.length, 4],
+      [start + 4, text.length, 4],
+      [start + 8, fileName.length, 2],
+    ];
+    locals.push(record(30, [[0, 0x04034b50, 4], [8, method, 2], ...sizes(18)]), fileName, data);
+    directory.push(
+      record(46, [[0, 0x02014b50, 4], [10, method, 2], ...sizes(20), [42, offset, 4]]),
+      fileName,
+    );
     offset += 30 + fileName.length + data.length;
   }
   const size = directory.reduce((sum, part) => sum + part.length, 0);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(entries.length, 10);
-  end.writeUInt32LE(size, 12);
-  end.writeUInt32LE(offset, 16);
+  const end = record(22, [
+    [0, 0x06054b50, 4],
+    [10, entries.length, 2],
+    [12, size, 4],
+    [16, offset, 4],
+  ]);
   return Buffer.concat([...locals, ...directory, end]);
 }
 

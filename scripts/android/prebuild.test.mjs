@@ -43,6 +43,7 @@ describe('the generated Android project', { timeout: 5 * minutes }, () => {
     ['release', ['android.permission.REQUEST_DELETE_PACKAGES'], []],
     // A development build loads its bundle from the development server.
     ['debug', [INTERNET, 'android.permission.REQUEST_DELETE_PACKAGES'], [INTERNET]],
+    ['debugOptimized', [INTERNET, 'android.permission.REQUEST_DELETE_PACKAGES'], [INTERNET]],
   ];
   for (const [buildType, permissions, allowed] of builds) {
     test(`merged for ${buildType}, asks for exactly what the launcher needs and stays a home screen`, async () => {
