@@ -11,10 +11,11 @@ const SYSTEM_ALERT_WINDOW = 'android.permission.SYSTEM_ALERT_WINDOW';
  * release manifest removes it, whichever library brings it, and the main one (where the template
  * asks for it) leaves it out.
  *
- * The main manifest must not remove it: merging a build type's plain INTERNET over the main
- * manifest's removal keeps it with today's manifest merger, but older ones let the removal win.
- * For the same reason the template's SYSTEM_ALERT_WINDOW leaves the development manifests,
- * which the main manifest removes (nothing here draws over other apps).
+ * The main manifest must not remove it: when a build type's manifest asks for a permission the
+ * main one removes, older manifest mergers (Debian's 2016 one) let the removal win, while today's
+ * reportedly keeps the build type's own operation. No element here depends on which: for the
+ * same reason the template's SYSTEM_ALERT_WINDOW leaves the development manifests, as the main
+ * manifest removes it (nothing here draws over other apps).
  */
 function setPermissions(manifest, permissions) {
   const root = manifest.manifest;

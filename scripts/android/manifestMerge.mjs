@@ -4,10 +4,12 @@
 //
 // The merger is Debian's libgradle-android-plugin-java, version 25.2.2 (2016). Today's merger
 // differs where a build type's manifest and the main one give the same element different
-// `tools:node` operations: the old one lets the main manifest's operation win, today's restores
-// the build type's own. The app's manifests avoid that case, so both agree on them. The old one
-// also needs a `package` attribute everywhere, where Gradle now takes the namespace from the
-// build script; it is filled in from the build scripts here.
+// `tools:node` operations: the old one lets the main manifest's operation win, while today's is
+// said to restore the build type's own. The app's manifests avoid that case, so that both read
+// them alike. The old one also needs a `package` attribute everywhere, where Gradle now takes
+// the namespace from the build script; it is filled in from the build scripts here. And a
+// library of today brings no `targetSdkVersion`, which the old merger reads as a very old
+// library; see asLibraryManifest.
 import { execFile } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
