@@ -7,9 +7,8 @@
 // `tools:node` operations: the old one lets the main manifest's operation win, while today's is
 // said to restore the build type's own. The app's manifests avoid that case, so that both read
 // them alike. The old one also needs a `package` attribute everywhere, where Gradle now takes
-// the namespace from the build script; it is filled in from the build scripts here. And a
-// library of today brings no `targetSdkVersion`, which the old merger reads as a very old
-// library; see asLibraryManifest.
+// the namespace from the build script; it is filled in from the build scripts here, and so is
+// the minimum SDK that Gradle writes into a library's manifest (see asLibraryManifest).
 import { execFile } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
