@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { backgroundOf, expect, test } from './fixtures';
+import { holdLauncherCode } from './busyPage';
 import { button, settingsTitle } from './helpers';
 
 // In a browser the home page is drawn before the rest of the launcher's code has arrived. Here
@@ -8,19 +9,6 @@ import { button, settingsTitle } from './helpers';
 // moment a person on a slow phone meets.
 
 const mail = { appName: 'Mail', packageName: 'com.example.mail' };
-
-/** Holds the launcher's code back; the returned function lets it through. */
-async function holdLauncherCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/web/Launcher-*.js', async (route) => {
-    // Fetched at once, so that it arrives the moment it is let through.
-    const response = await route.fetch();
-    await released;
-    await route.fulfill({ response });
-  });
-  return release;
-}
 
 async function openBusy(page: Page) {
   const release = await holdLauncherCode(page);

@@ -1,11 +1,12 @@
 import { deviceScreen } from '../device/deviceScreen';
+import { afterNextFrame } from '../shell/afterNextFrame';
 import type { PressGuardService } from './types';
 
 // A browser clicks what lies under the pointer when it is lifted, wherever the touch began:
 // the finger of a long press that opened settings would tap a settings row as it lifts. And
 // the second click of a double click (or tap of a double tap) lands on whatever the first one
 // opened, a page the person has not seen yet. So a click is dropped when its pointer went
-// down before the page or dialog in front came up, or when it is the second of a series whose
+// down before the page or dialog in front was drawn, or when it is the second of a series whose
 // first began before that and it comes too soon after for the new page to have been seen.
 const SEEN_MS = 250;
 let pointerWentDown = Number.NEGATIVE_INFINITY;
@@ -31,8 +32,16 @@ function onClick(event: MouseEvent) {
   }
 }
 
+let stopWaiting: (() => void) | undefined;
+
 function screenChanged() {
-  frontChanged = performance.now();
+  // Seen once its first frame has been drawn, not when it was put in the page: a press that goes
+  // down in between, while the old page is still what shows, lands on the new one all the same.
+  frontChanged = Number.POSITIVE_INFINITY;
+  stopWaiting?.();
+  stopWaiting = afterNextFrame(() => {
+    frontChanged = performance.now();
+  });
 }
 
 if (typeof window !== 'undefined') {

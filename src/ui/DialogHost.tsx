@@ -72,7 +72,14 @@ export function DialogHost({ children }: { children: ReactNode }) {
   // Where the keyboard focus goes back to once the last dialog has closed.
   const returnFocus = useRef<(() => void) | null>(null);
 
+  // The entries as last shown: the host's own first render opens no dialog, and in the browser
+  // it comes with the launcher taking the place of the same home page, under presses already
+  // on their way to it.
+  const shown = useRef(entries);
+
   useLayoutEffect(() => {
+    if (shown.current === entries) return;
+    shown.current = entries;
     pressGuard.screenChanged();
     if (entries.length === 0) {
       returnFocus.current?.();

@@ -1,0 +1,67 @@
+import type { CDPSession, Page, Route } from '@playwright/test';
+
+// The launcher's code and the page's main thread, held by the test at the moment it chooses.
+
+/** Holds the launcher's code back; the returned function lets it through. */
+export async function holdLauncherCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/Launcher-*.js', async (route) => {
+    // Fetched at once, so that it arrives the moment it is let through.
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  return release;
+}
+
+export type Pointer = 'mouse' | 'touch';
+
+/**
+ * Answers the page's synchronous request for `path` (made by `blockScript`'s `__blockAt`) only
+ * when the test lets it go: `busy` resolves once the page's main thread is blocked on it.
+ */
+export async function busyPoint(page: Page, path: string) {
+  let blocked!: () => void;
+  const busy = new Promise<void>((resolve) => (blocked = resolve));
+  let letGo!: () => void;
+  const released = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(`**${path}`, async (route: Route) => {
+    blocked();
+    await released;
+    await route.fulfill({ status: 204 });
+  });
+  return { busy, letGo };
+}
+
+/** The script that blocks the page at `path` when `window.__blockAt(path)` is called. */
+export function blockScript() {
+  (window as unknown as { __blockAt: (path: string) => void }).__blockAt = (path) => {
+    const request = new XMLHttpRequest();
+    request.open('GET', path, false);
+    request.send();
+  };
+}
+
+/**
+ * Puts a finger (or the mouse button) down at a point, straight to the browser and without
+ * waiting for the page to hear it, which it cannot while it is busy; `lift` lifts it.
+ */
+export function press(cdp: CDPSession, pointer: Pointer, x: number, y: number) {
+  const send = (down: boolean) =>
+    pointer === 'touch'
+      ? cdp.send('Input.dispatchTouchEvent', {
+          type: down ? 'touchStart' : 'touchEnd',
+          touchPoints: down ? [{ x, y }] : [],
+        })
+      : cdp.send('Input.dispatchMouseEvent', {
+          type: down ? 'mousePressed' : 'mouseReleased',
+          x,
+          y,
+          button: 'left',
+          buttons: down ? 1 : 0,
+          clickCount: 1,
+        });
+  const downHeard = send(true);
+  return { downHeard, lift: () => send(false) };
+}
