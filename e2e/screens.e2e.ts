@@ -166,6 +166,36 @@ for (const pointer of ['mouse', 'touch'] as const) {
           await expect(page.getByTestId('apps-page')).toBeHidden();
         });
 
+        test("the phone's own screens fit: the uninstall sheet and a launched app", async ({
+          page,
+        }) => {
+          const area = await screenArea(page);
+          const { press, longPress } = pointerOf(page, pointer);
+          const firstRow = () => page.getByTestId('app-list').getByRole('button').first();
+          await press(button(page, 'All apps'));
+          await expect(firstRow()).not.toHaveText('');
+          await longPress(firstRow());
+          await expectPressable(area, button(page, 'Uninstall'));
+          await press(button(page, 'Uninstall'));
+          const sheet = page.getByRole('alertdialog');
+          await expect(sheet).toBeVisible();
+          await expectPressable(area, sheet);
+          await expectPressable(area, button(page, 'OK'));
+          await expectPressable(area, button(page, 'Cancel'));
+          await press(button(page, 'Cancel'));
+          await expect(sheet).toBeHidden();
+
+          await expect(page.getByTestId('clock')).toBeVisible();
+          await press(button(page, 'All apps'));
+          await expect(firstRow()).not.toHaveText('');
+          const name = (await firstRow().textContent())!;
+          await press(firstRow());
+          await expect(page.getByRole('main', { name })).toBeVisible();
+          await expectPressable(area, button(page, 'Home'));
+          await press(button(page, 'Home'));
+          await expect(page.getByRole('main', { name })).toBeHidden();
+        });
+
         test('settings scrolls to its last row, and its dialog fits', async ({ page }) => {
           const area = await screenArea(page);
           const { press, longPress } = pointerOf(page, pointer);
@@ -191,3 +221,22 @@ for (const pointer of ['mouse', 'touch'] as const) {
     }
   });
 }
+
+test('a window resized into and out of the frame keeps the page that was open', async ({
+  page,
+  openLauncher,
+}) => {
+  await page.setViewportSize({ width: 1366, height: 650 });
+  await openLauncher();
+  await expect(page.getByTestId('device-frame')).toHaveCount(1);
+  await button(page, 'All apps').click();
+  await page.getByPlaceholder('Search for your apps').fill('zo');
+  for (const viewport of [
+    { width: 412, height: 892 },
+    { width: 1366, height: 650 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await expect(page.getByTestId('device-frame')).toHaveCount(viewport.width > 1000 ? 1 : 0);
+    await expect(page.getByPlaceholder('Search for your apps')).toHaveValue('zo');
+  }
+});

@@ -62,36 +62,36 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
   const { framed, size, scale } = placeScreen(window, screenSize);
   const shown = useSyncExternalStore(deviceScreen.subscribe, deviceScreen.get);
   const frame = { x: 0, y: 0, width: size.width, height: size.height };
-  const content = (
-    <SafeAreaFrameContext.Provider value={frame}>
-      <View style={styles.fill} aria-hidden={shown !== null}>
-        {children}
-      </View>
-      {shown && <SystemScreen screen={shown} />}
-    </SafeAreaFrameContext.Provider>
-  );
-  if (!framed) return <View style={styles.fill}>{content}</View>;
-
-  const outerWidth = size.width + 2 * BEZEL;
-  const outerHeight = size.height + 2 * BEZEL;
+  const outer = { width: size.width + 2 * BEZEL, height: size.height + 2 * BEZEL };
+  // The same views framed or not, so that a resize across the line keeps the launcher mounted.
   return (
-    <View style={styles.desk}>
+    <View style={framed ? styles.desk : styles.fill}>
       {/* Takes the scaled frame's room on the desk; the frame is scaled about its centre. */}
-      <View style={{ width: outerWidth * scale, height: outerHeight * scale }}>
+      <View
+        style={framed ? { width: outer.width * scale, height: outer.height * scale } : styles.fill}
+      >
         <View
-          testID="device-frame"
-          style={[
-            styles.phone,
-            {
-              width: outerWidth,
-              height: outerHeight,
-              left: (outerWidth * scale - outerWidth) / 2,
-              top: (outerHeight * scale - outerHeight) / 2,
-              transform: [{ scale }],
-            },
-          ]}
+          testID={framed ? 'device-frame' : undefined}
+          style={
+            framed
+              ? [
+                  styles.phone,
+                  outer,
+                  {
+                    left: (outer.width * scale - outer.width) / 2,
+                    top: (outer.height * scale - outer.height) / 2,
+                    transform: [{ scale }],
+                  },
+                ]
+              : styles.fill
+          }
         >
-          {content}
+          <SafeAreaFrameContext.Provider value={frame}>
+            <View style={styles.fill} aria-hidden={shown !== null}>
+              {children}
+            </View>
+            {shown && <SystemScreen screen={shown} />}
+          </SafeAreaFrameContext.Provider>
         </View>
       </View>
     </View>
