@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import { compileAndTest, filesUnder, nodeModules, stubsDir } from './kotlin/build.mjs';
+import { OMITTED, objectDefinitionBuilderSource } from './kotlin/objectDefinitionBuilder.mjs';
+import { documentedNumbers } from './kotlin/platformNumbers.mjs';
+import {
+  androidStubFaults,
+  dtsClasses,
+  expoStubFaults,
+  javaDeclarations,
+  mirroredPath,
+} from './kotlin/stubCheck.mjs';
+
+const read = (file) => fs.readFileSync(file, 'utf8');
+
+/** The Expo stubs by name, the generated builder among them. */
+function expoStubs() {
+  const stubs = new Map(
+    filesUnder(path.join(stubsDir, 'expo'), '.kt').map((file) => [
+      path.relative(path.join(stubsDir, 'expo'), file),
+      read(file),
+    ]),
+  );
+  stubs.set('ObjectDefinitionBuilder.kt (generated)', objectDefinitionBuilderSource());
+  return stubs;
+}
+
+function expoFaults(stubs) {
+  return [...stubs].flatMap(([name, src]) => {
+    const real = mirroredPath(src);
+    if (!real) return [`${name}: names no source it mirrors`];
+    const omitted = name.startsWith('ObjectDefinitionBuilder')
+      ? new Set(OMITTED.keys())
+      : new Set();
+    return expoStubFaults(name, src, read(path.join(nodeModules, real)), omitted);
+  });
+}
+
+const androidDir = path.join(stubsDir, 'android');
+const androidStubs = () =>
+  new Map(
+    filesUnder(androidDir, '.java').map((file) => [path.relative(androidDir, file), read(file)]),
+  );
+const platform = read(
+  path.join(nodeModules, '@nativescript/types-android/lib/android/android-platform-37.d.ts'),
+);
+
+function androidFaults(stubs) {
+  const known = new Set(
+    [...stubs.keys()].map((file) =>
+      file
+        .replace(/\.java$/, '')
+        .split(path.sep)
+        .join('.'),
+    ),
+  );
+  const classes = [...stubs.values()].flatMap((src) => javaDeclarations(src, known));
+  return androidStubFaults(
+    classes,
+    dtsClasses(platform, new Set(classes.map((c) => c.name))),
+    documentedNumbers,
+  );
+}
+
+/** The stubs with one text replaced in one file; the replacement must apply. */
+function mutated(stubs, file, from, to) {
+  const copy = new Map(stubs);
+  const src = copy.get(file);
+  assert.ok(src.includes(from), `${file} contains ${from}`);
+  copy.set(file, src.replaceAll(from, to));
+  return copy;
+}
+
+describe('Expo stubs', () => {
+  test('match the installed expo-modules-core sources', () => {
+    assert.deepEqual(expoFaults(expoStubs()), []);
+  });
+
+  const mistakes = [
+    [
+      'a default dropped',
+      'modules/Module.kt',
+      'body: Bundle? = Bundle.EMPTY) {',
+      'body: Bundle?) {',
+      /not in the source: fun sendEvent\(name: String, body: Bundle\?\)/,
+    ],
+    [
+      'a nullable made non-null',
+      'AppContext.kt',
+      'val reactContext: Context?',
+      'val reactContext: Context',
+      /not in the source: val reactContext: Context$/m,
+    ],
+    [
+      'another superclass',
+      'modules/ModuleDefinitionBuilder.kt',
+      ') : ObjectDefinitionBuilder() {',
+      ') {',
+      /not in the source: open class InternalModuleDefinitionBuilder$/m,
+    ],
+    [
+      'a lambda form missing',
+      'ObjectDefinitionBuilder.kt (generated)',
+      '(p0: P0, p1: P1) -> R\n  ): AsyncFunctionComponent',
+      '(p0: P0, p1: P1) -> Unit\n  ): AsyncFunctionComponent',
+      /overload missing: inline fun <reified R, reified P0, reified P1> AsyncFunction/,
+    ],
+    [
+      'a listener with another payload',
+      'modules/ModuleDefinitionBuilder.kt',
+      'body: (Intent) -> Unit',
+      'body: (Intent?) -> Unit',
+      /not in the source: inline fun OnNewIntent/,
+    ],
+  ];
+  for (const [what, file, from, to, expected] of mistakes) {
+    test(`report ${what}`, () => {
+      const faults = expoFaults(mutated(expoStubs(), file, from, to));
+      assert.match(faults.join('\n'), expected);
+    });
+  }
+
+  test('report a left-out overload that the source no longer has', () => {
+    const src = objectDefinitionBuilderSource();
+    const omitted = new Set([...OMITTED.keys(), 'ObjectDefinitionBuilder|fun Gone()']);
+    const faults = expoStubFaults(
+      'builder',
+      src,
+      read(path.join(nodeModules, mirroredPath(src))),
+      omitted,
+    );
+    assert.deepEqual(faults, [
+      'builder: left out, but not in the source: ObjectDefinitionBuilder|fun Gone()',
+    ]);
+  });
+});
+
+describe('Android stubs', () => {
+  test('match the platform declarations', () => {
+    assert.deepEqual(androidFaults(androidStubs()), []);
+  });
+
+  const content = (name) => path.join('android', 'content', name);
+  const mistakes = [
+    [
+      'a wrong flag value',
+      content('Intent.java'),
+      'FLAG_ACTIVITY_NEW_TASK = 0x10000000',
+      'FLAG_ACTIVITY_NEW_TASK = 0x20000000',
+      /static FLAG_ACTIVITY_NEW_TASK: 536870912 is not declared; the platform has static FLAG_ACTIVITY_NEW_TASK: 268435456/,
+    ],
+    [
+      'a wrong export flag',
+      content('Context.java'),
+      'RECEIVER_NOT_EXPORTED = 0x4',
+      'RECEIVER_NOT_EXPORTED = 0x2',
+      /RECEIVER_NOT_EXPORTED: 2 is not declared/,
+    ],
+    [
+      'a wrong system flag',
+      path.join('android', 'content', 'pm', 'ApplicationInfo.java'),
+      'FLAG_SYSTEM = 1 << 0',
+      'FLAG_SYSTEM = 1 << 1',
+      /FLAG_SYSTEM: 2 is not declared/,
+    ],
+    [
+      'a lost null',
+      path.join('android', 'content', 'pm', 'PackageManager.java'),
+      '@Nullable Intent getLaunchIntentForPackage',
+      'Intent getLaunchIntentForPackage',
+      /getLaunchIntentForPackage\(param: string\): android.content.Intent is not declared/,
+    ],
+    [
+      'another superclass',
+      path.join('android', 'app', 'Activity.java'),
+      'extends ContextThemeWrapper',
+      'extends android.content.ContextWrapper',
+      /android.app.Activity: extends android.content.ContextWrapper, platform android.view.ContextThemeWrapper/,
+    ],
+    [
+      'a class made concrete',
+      path.join('android', 'content', 'pm', 'PackageManager.java'),
+      'public abstract class PackageManager',
+      'public class PackageManager',
+      /PackageManager: abstract is false, platform true/,
+    ],
+    [
+      'a long for an int',
+      content('Intent.java'),
+      'addFlags(int flags)',
+      'addFlags(long flags)',
+      /Intent#addFlags: Java long, documented public Intent addFlags\(int flags\)/,
+    ],
+    [
+      'a parameter the platform lacks',
+      content('Intent.java'),
+      'hasCategory(String category)',
+      'hasCategory(Uri category)',
+      /hasCategory\(param: android.net.Uri\): boolean is not declared/,
+    ],
+    [
+      'a class the platform lacks',
+      content('IntentFilter.java'),
+      'IntentFilter',
+      'IntentFilters',
+      /android.content.IntentFilters: not a platform class/,
+    ],
+  ];
+  for (const [what, file, from, to, expected] of mistakes) {
+    test(`report ${what}`, () => {
+      assert.match(androidFaults(mutated(androidStubs(), file, from, to)).join('\n'), expected);
+    });
+  }
+});
+
+test('the module compiles with warnings as errors and passes its JVM tests', () => {
+  const output = compileAndTest();
+  assert.doesNotMatch(output, /^FAIL/m, output);
+  assert.match(output, /^ok /m, output);
+});

@@ -1,0 +1,22 @@
+// The declaration files write every Java number as `number`; whether a member takes an int or a
+// long is taken here from the platform's reference (developer.android.com/reference/<class>),
+// as the documentation declares it. A stub's numbers must read the same, in order.
+export const documentedNumbers = {
+  'android.content.Context#RECEIVER_NOT_EXPORTED': 'public static final int RECEIVER_NOT_EXPORTED',
+  'android.content.Context#registerReceiver':
+    'public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags)',
+  'android.content.ContextWrapper#registerReceiver':
+    'public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags)',
+  'android.content.Intent#FLAG_ACTIVITY_NEW_TASK': 'public static final int FLAG_ACTIVITY_NEW_TASK',
+  'android.content.Intent#getFlags': 'public int getFlags()',
+  'android.content.Intent#addFlags': 'public Intent addFlags(int flags)',
+  'android.content.IntentFilter#countActions': 'public final int countActions()',
+  'android.content.pm.ApplicationInfo#FLAG_SYSTEM': 'public static final int FLAG_SYSTEM',
+  'android.content.pm.ApplicationInfo#flags': 'public int flags',
+  'android.content.pm.PackageManager#queryIntentActivities':
+    'public abstract List<ResolveInfo> queryIntentActivities(Intent intent, int flags)',
+  'android.content.pm.PackageManager#getInstalledApplications':
+    'public abstract List<ApplicationInfo> getInstalledApplications(int flags)',
+  'android.os.Build.VERSION#SDK_INT': 'public static final int SDK_INT',
+  'android.os.Build.VERSION_CODES#TIRAMISU': 'public static final int TIRAMISU',
+};

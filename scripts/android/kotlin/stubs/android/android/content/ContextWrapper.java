@@ -1,0 +1,32 @@
+package android.content;
+
+import android.content.pm.PackageManager;
+import org.jetbrains.annotations.Nullable;
+
+public class ContextWrapper extends Context {
+  private final Context base;
+
+  public ContextWrapper(Context base) {
+    this.base = base;
+  }
+
+  public PackageManager getPackageManager() {
+    return base.getPackageManager();
+  }
+
+  public void startActivity(Intent intent) {
+    base.startActivity(intent);
+  }
+
+  public Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter) {
+    return base.registerReceiver(receiver, filter);
+  }
+
+  public Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter, int flags) {
+    return base.registerReceiver(receiver, filter, flags);
+  }
+
+  public void unregisterReceiver(BroadcastReceiver receiver) {
+    base.unregisterReceiver(receiver);
+  }
+}

@@ -1,0 +1,59 @@
+package android.content;
+
+import android.net.Uri;
+import java.util.LinkedHashSet;
+import java.util.Set;
+import org.jetbrains.annotations.Nullable;
+
+public class Intent {
+  public static final String ACTION_MAIN = "android.intent.action.MAIN";
+  public static final String ACTION_TIMEZONE_CHANGED = "android.intent.action.TIMEZONE_CHANGED";
+  public static final String ACTION_TIME_CHANGED = "android.intent.action.TIME_SET";
+  public static final String CATEGORY_HOME = "android.intent.category.HOME";
+  public static final String CATEGORY_LAUNCHER = "android.intent.category.LAUNCHER";
+  public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+
+  private final String action;
+  private final Uri data;
+  private final Set<String> categories = new LinkedHashSet<>();
+  private int flags;
+
+  public Intent(String action) {
+    this(action, null);
+  }
+
+  public Intent(String action, Uri uri) {
+    this.action = action;
+    this.data = uri;
+  }
+
+  public @Nullable String getAction() {
+    return action;
+  }
+
+  public @Nullable Uri getData() {
+    return data;
+  }
+
+  public int getFlags() {
+    return flags;
+  }
+
+  public Set<String> getCategories() {
+    return categories;
+  }
+
+  public boolean hasCategory(String category) {
+    return categories.contains(category);
+  }
+
+  public Intent addCategory(String category) {
+    categories.add(category);
+    return this;
+  }
+
+  public Intent addFlags(int flags) {
+    this.flags |= flags;
+    return this;
+  }
+}

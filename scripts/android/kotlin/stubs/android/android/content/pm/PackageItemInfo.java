@@ -1,0 +1,12 @@
+package android.content.pm;
+
+public class PackageItemInfo {
+  public CharSequence nonLocalizedLabel;
+  public String packageName;
+
+  public PackageItemInfo() {}
+
+  public CharSequence loadLabel(PackageManager pm) {
+    return nonLocalizedLabel != null ? nonLocalizedLabel : packageName;
+  }
+}
