@@ -19,11 +19,19 @@ import {
   type RootStackParamList,
 } from './navigation';
 import { Apps, ListOfApps, preloadPages, Settings } from './pageCode';
+import { PageFocus, type PageFocusProps } from './PageFocus';
 import { toolkitTheme } from './toolkitTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const paperSettings = { icon: PaperIcon };
+
+// Every page in a frame that moves the keyboard focus in, and back, as pages come and go.
+const pageLayout = ({ navigation, route, children }: PageFocusProps) => (
+  <PageFocus navigation={navigation} route={route}>
+    {children}
+  </PageFocus>
+);
 
 /**
  * The launcher under the home page's holders: the toolkit, the dialogs and the page stack with
@@ -58,7 +66,11 @@ function Pages() {
       documentTitle={{ formatter: () => 'Tivane' }}
       onStateChange={pressGuard.screenChanged}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false }}
+        screenLayout={pageLayout}
+      >
         <Stack.Screen name="/" component={MainPage} />
         <Stack.Screen name="/second" component={ListOfApps} />
         <Stack.Screen name="/third" component={Settings} />

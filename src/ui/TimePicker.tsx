@@ -1,16 +1,26 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
-// The toolkit's own hour and minute fields and dial. Its ready-made modal is not used: it
-// opens over the whole browser window rather than the phone, and turns landscape whenever the
-// window is wider than tall, which no phone holding this portrait-only app ever is.
+import {
+  Button,
+  IconButton,
+  Modal,
+  Portal,
+  Text,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
+// The toolkit's own field and dial. Its ready-made modal is not used: it opens over the whole
+// browser window rather than the phone, and turns landscape whenever the window is wider than
+// tall, which no phone holding this portrait-only app ever is. Its row of two fields is not
+// used either: it gives them no names, and its Enter does nothing.
 import AnalogClock from 'react-native-paper-dates/src/Time/AnalogClock';
-import TimeInputs from 'react-native-paper-dates/src/Time/TimeInputs';
+import TimeInput from 'react-native-paper-dates/src/Time/TimeInput';
+import { toHourInputFormat } from 'react-native-paper-dates/src/Time/timeUtils';
 import en from 'react-native-paper-dates/src/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 
 import type { TimeOfDay } from './DialogHost';
-import { holdFocusIn } from './dialogFocus';
+import { holdFocusOnDialog } from './dialogFocus';
 
 registerTranslation('en', en);
 
@@ -23,15 +33,17 @@ type Props = {
 };
 
 type Field = 'hours' | 'minutes';
+type Mode = 'picker' | 'keyboard';
 type Change = { hours: number; minutes: number; focused?: Field };
 
 /**
  * The time-of-day picker on the 24-hour clock, the clock every text of the app writes times
- * in: no AM/PM step, so what the fields show when Ok is pressed is the time picked.
+ * in: no AM/PM step, so what the fields show when Ok is pressed is the time picked. Enter in
+ * either field is Ok.
  */
 export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm }: Props) {
   const theme = useTheme();
-  const [mode, setMode] = useState<'picker' | 'keyboard'>('picker');
+  const [mode, setMode] = useState<Mode>('picker');
   const [focused, setFocused] = useState<Field>('hours');
   const [time, setTime] = useState({ hours: initial.hour, minutes: initial.minute });
 
@@ -39,8 +51,10 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
     if (change.focused) setFocused(change.focused);
     setTime({ hours: change.hours, minutes: change.minutes });
   }, []);
-  // The fields read an hour typed past 23 as 24 and show it as 00: midnight.
+  // An hour typed past 23 is held as 24 and shown as 00: midnight.
   const hour = time.hours % 24;
+  const confirm = () => onConfirm({ hour, minute: time.minutes });
+  const field = { mode, focused, onFocusField: setFocused, onSubmit: confirm };
 
   return (
     <Portal>
@@ -49,7 +63,7 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
         onDismiss={onDismiss}
         contentContainerStyle={[styles.surface, { backgroundColor: theme.colors.elevation.level3 }]}
       >
-        <View role="dialog" aria-modal aria-label={label} ref={holdFocusIn}>
+        <View role="dialog" aria-modal aria-label={label} tabIndex={-1} ref={holdFocusOnDialog}>
           <Text
             variant="labelMedium"
             style={[styles.label, { color: theme.colors.onSurfaceVariant }]}
@@ -57,16 +71,25 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
             {label}
           </Text>
           <View style={styles.body}>
-            <TimeInputs
-              inputType={mode}
-              hours={time.hours}
-              minutes={time.minutes}
-              is24Hour
-              locale="en"
-              focused={focused}
-              onFocusInput={setFocused}
-              onChange={onChange}
-            />
+            <View style={styles.fields}>
+              <TimeField
+                {...field}
+                field="hours"
+                label="Hour"
+                value={toHourInputFormat(time.hours, true)}
+                onValue={(hours) => onChange({ hours: Math.min(hours, 24), minutes: time.minutes })}
+              />
+              <Colon mode={mode} color={theme.colors.onSurface} />
+              <TimeField
+                {...field}
+                field="minutes"
+                label="Minute"
+                value={time.minutes}
+                onValue={(minutes) =>
+                  onChange({ hours: time.hours, minutes: Math.min(minutes, 59) })
+                }
+              />
+            </View>
             {mode === 'picker' && (
               <View style={styles.dial}>
                 <AnalogClock
@@ -91,9 +114,7 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
             />
             <View style={styles.gap} />
             <Button onPress={onDismiss}>Cancel</Button>
-            <Button onPress={() => onConfirm({ hour, minute: time.minutes })}>
-              {confirmLabel}
-            </Button>
+            <Button onPress={confirm}>{confirmLabel}</Button>
           </View>
         </View>
       </Modal>
@@ -101,11 +122,91 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
   );
 }
 
+type FieldProps = {
+  field: Field;
+  label: string;
+  value: number;
+  mode: Mode;
+  focused: Field;
+  onFocusField: (field: Field) => void;
+  onValue: (value: number) => void;
+  onSubmit: () => void;
+};
+
+/**
+ * One of the two fields, named for screen readers. In dial mode a tap on it chooses what the
+ * dial sets, as the toolkit's own field does; keyboards and screen readers reach the field
+ * itself, which tells the dial the same when it takes the focus.
+ */
+function TimeField({
+  field,
+  label,
+  value,
+  mode,
+  focused,
+  onFocusField,
+  onValue,
+  onSubmit,
+}: FieldProps) {
+  const theme = useTheme();
+  return (
+    <View onFocus={() => onFocusField(field)}>
+      <TimeInput
+        accessibilityLabel={label}
+        placeholder="00"
+        value={value}
+        clockType={field}
+        pressed={focused === field}
+        inputType={mode}
+        maxFontSizeMultiplier={1.2}
+        selectionColor={theme.colors.primary}
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+        onChanged={onValue}
+      />
+      {mode === 'picker' ? (
+        <TouchableRipple
+          style={[StyleSheet.absoluteFill, styles.tapArea, { borderRadius: theme.roundness }]}
+          borderless
+          tabIndex={-1}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          onPress={() => onFocusField(field)}
+        >
+          <View />
+        </TouchableRipple>
+      ) : (
+        // The field already says its name.
+        <Text maxFontSizeMultiplier={1.5} variant="bodySmall" aria-hidden>
+          {label}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** The two dots between the fields, level with the fields above their captions. */
+function Colon({ mode, color }: { mode: Mode; color: string }) {
+  return (
+    <View style={[styles.colon, mode === 'keyboard' && styles.colonOverCaptions]}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <View style={[styles.dot, { backgroundColor: color }]} />
+    </View>
+  );
+}
+
+const DOT = 7;
+
 const styles = StyleSheet.create({
   // Fits a phone 320 points wide: the dial is 256 across.
   surface: { alignSelf: 'center', borderRadius: 28, paddingVertical: 8, maxWidth: '100%' },
   label: { letterSpacing: 1, fontSize: 13, paddingHorizontal: 24, paddingTop: 16 },
   body: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 16 },
+  fields: { flexDirection: 'row', alignItems: 'center' },
+  tapArea: { overflow: 'hidden' },
+  colon: { width: 24, alignItems: 'center', gap: 12 },
+  colonOverCaptions: { marginBottom: 16 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   dial: { paddingTop: 36 },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
   gap: { flex: 1 },

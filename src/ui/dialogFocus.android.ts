@@ -6,3 +6,5 @@ export function rememberFocus(): () => void {
 }
 
 export function holdFocusIn(_dialog: unknown): void {}
+
+export function holdFocusOnDialog(_dialog: unknown): void {}

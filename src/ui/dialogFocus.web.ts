@@ -29,6 +29,23 @@ export function holdFocusIn(dialog: unknown): void {
   controlsIn(dialog)
     .find((control) => control.tagName !== 'INPUT')
     ?.focus();
+  keepTabIn(dialog);
+}
+
+/**
+ * For a dialog that is a form: the dialog itself takes the focus, so that a screen reader
+ * reads its name and the first Tab reaches its first field, and Tab is kept inside. The
+ * dialog needs a tabIndex of -1 to take it.
+ */
+export function holdFocusOnDialog(dialog: unknown): void {
+  if (!(dialog instanceof HTMLElement)) return;
+  // The ring drawn for the keyboard's controls would only circle the whole dialog.
+  dialog.style.setProperty('outline', 'none', 'important');
+  dialog.focus();
+  keepTabIn(dialog);
+}
+
+function keepTabIn(dialog: HTMLElement) {
   dialog.addEventListener('keydown', (event) => {
     if (event.key !== 'Tab') return;
     const controls = controlsIn(dialog);

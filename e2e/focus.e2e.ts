@@ -1,0 +1,152 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type PhoneApp } from './fixtures';
+import { button, settingsTitle } from './helpers';
+
+const apps: PhoneApp[] = [
+  { appName: 'Camera', packageName: 'com.example.camera' },
+  { appName: 'Mail', packageName: 'com.example.mail' },
+];
+
+/** Presses a control from the keyboard: the focus moved onto it, then Enter. */
+async function press(control: Locator) {
+  await control.focus();
+  await control.press('Enter');
+}
+
+/** Whether the focus is on the page with this test id, or on the page's own frame around it. */
+function focusIsOn(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((shown) => {
+    const focused = document.activeElement;
+    return (
+      focused !== null &&
+      focused !== document.body &&
+      (shown.contains(focused) || focused.contains(shown))
+    );
+  });
+}
+
+/** The element that would draw a keyboard focus ring now, if any. */
+const ringed = (page: Page) =>
+  page.evaluate(() => document.querySelector(':focus-visible')?.outerHTML.slice(0, 80) ?? null);
+
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search apps' });
+
+type Opening = {
+  name: string;
+  /** From the home page, by the keyboard: what opens the page, and the page itself. */
+  open: (page: Page) => Promise<void>;
+  opener: (page: Page) => Locator;
+  shown: string;
+  firstControl: (page: Page) => Locator;
+};
+
+const openings: Opening[] = [
+  {
+    name: 'the app list',
+    open: (page) => press(button(page, 'All apps')),
+    opener: (page) => button(page, 'All apps'),
+    shown: 'apps-page',
+    firstControl: searchField,
+  },
+  {
+    name: 'settings',
+    open: (page) => press(button(page, 'Settings')),
+    opener: (page) => button(page, 'Settings'),
+    shown: 'settings',
+    firstControl: (page) => button(page, 'Unplug'),
+  },
+  {
+    name: "the list that picks a shortcut's app",
+    open: async (page) => {
+      await press(button(page, 'Settings'));
+      await expect(settingsTitle(page)).toBeVisible();
+      await press(button(page, 'Camera app'));
+    },
+    opener: (page) => button(page, 'Camera app'),
+    shown: 'apps-page',
+    firstControl: searchField,
+  },
+];
+
+const closings: [string, (page: Page) => Promise<void>][] = [
+  [
+    'Escape',
+    async (page) => {
+      // In a text field the first Escape only puts the keyboard away, as back does on a phone.
+      if (await page.evaluate(() => document.activeElement instanceof HTMLInputElement)) {
+        await page.keyboard.press('Escape');
+      }
+      await page.keyboard.press('Escape');
+    },
+  ],
+  ['the back arrow', (page) => press(button(page, 'Back'))],
+];
+
+test.beforeEach(async ({ setupPhone, openLauncher }) => {
+  await setupPhone({ apps });
+  await openLauncher();
+});
+
+test.describe('the keyboard focus follows the pages', () => {
+  for (const opening of openings) {
+    for (const [closing, close] of closings) {
+      test(`${opening.name}: in on opening, unringed, Tab starts at its first control, and ${closing} gives the focus back to what opened it`, async ({
+        page,
+      }) => {
+        await opening.open(page);
+        await expect(opening.firstControl(page)).toBeVisible();
+        await expect.poll(() => focusIsOn(page, opening.shown)).toBe(true);
+        // The page is no control: the keyboard's focus ring is not drawn round it.
+        expect(
+          await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle),
+        ).toBe('none');
+        await page.keyboard.press('Tab');
+        await expect(opening.firstControl(page)).toBeFocused();
+
+        await close(page);
+        await expect(opening.opener(page)).toBeVisible();
+        await expect(opening.opener(page)).toBeFocused();
+      });
+    }
+  }
+
+  test('the Home button from a page two deep gives the focus back to what opened the first', async ({
+    page,
+  }) => {
+    await openings[2].open(page);
+    await expect(searchField(page)).toBeVisible();
+    await page.keyboard.press('Home');
+    await expect(page.getByTestId('clock')).toBeVisible();
+    await expect(button(page, 'Settings')).toBeFocused();
+  });
+
+  test('a dialog that opens a page: the focus goes into the page, and back to the icon after', async ({
+    page,
+  }) => {
+    await press(button(page, 'Camera'));
+    await press(button(page, 'Open Settings'));
+    await expect(settingsTitle(page)).toBeVisible();
+    await expect.poll(() => focusIsOn(page, 'settings')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'Camera')).toBeFocused();
+  });
+});
+
+for (const pointer of ['mouse', 'touch'] as const) {
+  test.describe(`by ${pointer}, no focus ring and no keyboard`, () => {
+    test.use({ hasTouch: pointer === 'touch' });
+
+    test('opening the list and coming back', async ({ page }) => {
+      const tap = (control: Locator) => (pointer === 'touch' ? control.tap() : control.click());
+
+      await tap(button(page, 'All apps'));
+      await expect(searchField(page)).toBeVisible();
+      await expect(searchField(page)).not.toBeFocused();
+      expect(await ringed(page)).toBeNull();
+      await tap(button(page, 'Back'));
+      await expect(page.getByTestId('clock')).toBeVisible();
+      expect(await ringed(page)).toBeNull();
+    });
+  });
+}
