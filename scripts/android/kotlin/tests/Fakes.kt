@@ -93,8 +93,12 @@ class FakeActivity : Activity() {
 }
 
 /** The module as Expo holds it, with its functions and listeners called as JS and Android would. */
-class Harness(val context: FakeContext = FakeContext(), val activity: FakeActivity? = FakeActivity()) {
-  private val appContext = AppContext(context, activity)
+class Harness(
+  val context: FakeContext = FakeContext(),
+  val activity: FakeActivity? = FakeActivity(),
+  reactContext: Context? = context
+) {
+  private val appContext = AppContext(reactContext, activity)
   private val definition = InstalledAppsModule()
     .also { it._appContextHolder = WeakReference(appContext) }
     .definition()

@@ -184,4 +184,12 @@ class ClockReceiverTest {
     harness.lifecycle(EventName.MODULE_DESTROY)
     assertEquals(listOf(receiver), harness.context.unregistered, "unregistered once, the receiver registered")
   }
+
+  @Test
+  fun aLostContextLeavesTheClockUnwatchedWithoutFailing() {
+    val harness = Harness(reactContext = null)
+    harness.lifecycle(EventName.MODULE_CREATE)
+    harness.lifecycle(EventName.MODULE_DESTROY)
+    assertEquals(0, harness.context.registrations.size + harness.context.unregistered.size)
+  }
 }

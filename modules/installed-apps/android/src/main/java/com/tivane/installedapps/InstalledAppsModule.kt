@@ -52,8 +52,9 @@ class InstalledAppsModule : Module() {
     Events(HOME_PRESS, TIME_CHANGE)
 
     // The clock and its zone can change while the launcher runs; the JS side then redraws it.
+    // Without a context there is nothing to listen on, and no reason to fail the module.
     OnCreate {
-      val target = context
+      val target = appContext.reactContext ?: return@OnCreate
       val filter = IntentFilter()
       filter.addAction(Intent.ACTION_TIMEZONE_CHANGED)
       filter.addAction(Intent.ACTION_TIME_CHANGED)
