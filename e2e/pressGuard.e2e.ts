@@ -152,58 +152,106 @@ for (const pointer of ['mouse', 'touch'] as const) {
   });
 }
 
-test.describe('a press that went down before the page it lands on was drawn does nothing there', () => {
-  for (const pointer of ['mouse', 'touch'] as const) {
+const openings: {
+  name: string;
+  apps: PhoneApp[];
+  /** What comes into the page once the first tap is made. */
+  opened: string;
+  first: string;
+  /** Where the second finger goes down, and what must lie there once the page is drawn. */
+  spot: (page: Page) => Promise<[number, number]>;
+  under: RegExp;
+  then: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'a quick tap after "All apps", where a row of the list comes',
+    apps: manyApps,
+    opened: '[data-testid="apps-page"]',
+    first: 'All apps',
+    spot: (page) => centreOf(page, 'Phone'),
+    under: /^App \d\d/,
+    then: async (page) => {
+      await expect(page.getByTestId('apps-page')).toBeVisible();
+      await expect(page.getByRole('main')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a quick tap after an unbound shortcut, where its dialog\'s "Open Settings" comes',
+    apps: [mail],
+    opened: '[role="dialog"]',
+    first: 'Camera',
+    spot: async (page) => {
+      // Where the button lies, from the dialog opened once and dismissed.
+      await button(page, 'Camera').click();
+      const spot = await centreOf(page, 'Open Settings');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await settle(page);
+      return spot;
+    },
+    under: /^Open Settings$/,
+    then: async (page) => {
+      await expect(button(page, 'Open Settings')).toBeVisible();
+      await expect(settingsTitle(page)).toHaveCount(0);
+    },
+  },
+];
+
+for (const pointer of ['mouse', 'touch'] as const) {
+  test.describe(`with the ${pointer}, a press that went down before the page it lands on was drawn does nothing there`, () => {
+    test.use({ hasTouch: pointer === 'touch' });
+
     for (const cpu of [1, 4]) {
-      test(`with the ${pointer} at ${cpu}x CPU: a quick tap after "All apps" where a row of the list comes`, async ({
-        page,
-        setupPhone,
-        openLauncher,
-        consoleLines,
-      }) => {
-        await setupPhone({ apps: manyApps });
-        // Busy in the frame that would first show the list, with the list already in the page.
-        const frame = await busyPoint(page, '/__frame');
-        await page.addInitScript(blockScript);
-        await page.addInitScript(() => {
-          const w = window as unknown as { __blockAt: (path: string) => void; __arm?: boolean };
-          new MutationObserver(() => {
-            if (!w.__arm || !document.querySelector('[data-testid="apps-page"]')) return;
-            w.__arm = false;
-            requestAnimationFrame(() => w.__blockAt('/__frame'));
-          }).observe(document, { childList: true, subtree: true });
+      for (const c of openings) {
+        test(`at ${cpu}x CPU: ${c.name}`, async ({
+          page,
+          setupPhone,
+          openLauncher,
+          consoleLines,
+        }) => {
+          await setupPhone({ apps: c.apps });
+          // Busy in the frame that would first show what opened, already in the page by then.
+          const frame = await busyPoint(page, '/__frame');
+          await page.addInitScript(blockScript);
+          await page.addInitScript((opened) => {
+            const w = window as unknown as { __blockAt: (path: string) => void; __arm?: boolean };
+            new MutationObserver(() => {
+              if (!w.__arm || !document.querySelector(opened)) return;
+              w.__arm = false;
+              requestAnimationFrame(() => w.__blockAt('/__frame'));
+            }).observe(document, { childList: true, subtree: true });
+          }, c.opened);
+          await openLauncher();
+          const [x, y] = await c.spot(page);
+          const [firstX, firstY] = await centreOf(page, c.first);
+          await page.evaluate(() => ((window as unknown as { __arm: boolean }).__arm = true));
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+
+          const first = press(cdp, pointer, firstX, firstY);
+          await first.downHeard;
+          await first.lift();
+          await frame.busy;
+          const second = press(cdp, pointer, x, y);
+          await inQueue(page);
+          frame.letGo();
+          await second.downHeard;
+          await second.lift();
+
+          await settle(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await c.then(page);
+          // What lies where the finger went down, once drawn: the press had something to act on.
+          expect(
+            await page.evaluate(
+              ([atX, atY]) => document.elementFromPoint(atX, atY)?.textContent ?? '',
+              [x, y],
+            ),
+          ).toMatch(c.under);
+          expect(consoleLines).not.toContain('Succesfully opened');
         });
-        await openLauncher();
-        const [x, y] = await centreOf(page, 'Phone');
-        const [appsX, appsY] = await centreOf(page, 'All apps');
-        await page.evaluate(() => ((window as unknown as { __arm: boolean }).__arm = true));
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-
-        const first = press(cdp, pointer, appsX, appsY);
-        await first.downHeard;
-        await first.lift();
-        await frame.busy;
-        const second = press(cdp, pointer, x, y);
-        await inQueue(page);
-        frame.letGo();
-        await second.downHeard;
-        await second.lift();
-
-        await expect(page.getByTestId('apps-page')).toBeVisible();
-        await settle(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        // A row of the list lies where the finger went down.
-        expect(
-          await page.evaluate(
-            ([atX, atY]) => document.elementFromPoint(atX, atY)?.textContent ?? '',
-            [x, y],
-          ),
-        ).toMatch(/^App \d\d/);
-        await expect(page.getByRole('main')).toHaveCount(0);
-        await expect(page.getByRole('dialog')).toHaveCount(0);
-        expect(consoleLines).not.toContain('Succesfully opened');
-      });
+      }
     }
-  }
-});
+  });
+}
