@@ -40,11 +40,8 @@ class ListingTest {
       val apps = listed(packages, includeSystemApps, onlyAppsWithLaunchIntent = true)
       assertEquals(expected.map { (label, name) -> mapOf("appName" to label, "packageName" to name) }, apps, "system apps included: $includeSystemApps")
     }
-    for ((intent, flags) in packages.queries) {
-      assertEquals(Intent.ACTION_MAIN, intent.action)
-      assertEquals(setOf(Intent.CATEGORY_LAUNCHER), intent.categories)
-      assertEquals(0, flags)
-    }
+    val launcherQuery = Triple(Intent.ACTION_MAIN, setOf(Intent.CATEGORY_LAUNCHER), 0)
+    assertEquals(cases.map { launcherQuery }, packages.queries.map { (intent, flags) -> Triple(intent.action, intent.categories, flags) })
   }
 
   @Test
