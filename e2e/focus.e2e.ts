@@ -121,6 +121,13 @@ test.describe('the keyboard focus follows the pages', () => {
     await expect(button(page, 'Settings')).toBeFocused();
   });
 
+  test("choosing a shortcut's app gives the focus back to the shortcut's row", async ({ page }) => {
+    await openings[2].open(page);
+    await press(page.getByRole('button', { name: 'Mail', exact: true }));
+    await expect(settingsTitle(page)).toBeVisible();
+    await expect(button(page, 'Camera app')).toBeFocused();
+  });
+
   test('a dialog that opens a page: the focus goes into the page, and back to the icon after', async ({
     page,
   }) => {
