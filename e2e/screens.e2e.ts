@@ -196,6 +196,36 @@ for (const pointer of ['mouse', 'touch'] as const) {
           await expect(page.getByRole('main', { name })).toBeHidden();
         });
 
+        test('the Unplugged page shows its emblem, its two buttons and its dialog', async ({
+          page,
+          openLauncher,
+        }) => {
+          // A lock that holds for decades, written as the app writes it.
+          await page.evaluate(() => {
+            const lock = { hour: 17, min: 45, year: 2099, month: 3, day: 10 };
+            for (const [key, value] of Object.entries(lock)) {
+              localStorage.setItem(key, JSON.stringify(value));
+            }
+          });
+          await openLauncher();
+          const area = await screenArea(page);
+          const { press } = pointerOf(page, pointer);
+          await press(button(page, 'All apps'));
+          const unplugged = page.getByTestId('unplug-page');
+          await expect(unplugged).toContainText('Unplugged');
+          await expectPressable(area, unplugged.getByText('Unplugged'));
+          await expectPressable(area, button(page, 'Back'));
+          await expectPressable(area, button(page, 'Unplug details'));
+          // In a small frame "All apps" and this button lie a few pixels apart: a tap this soon
+          // would be the second of a double tap, which a page just come up drops.
+          await page.waitForTimeout(600);
+          await press(button(page, 'Unplug details'));
+          await expect(page.getByRole('dialog', { name: 'No apps until 17:45' })).toBeVisible();
+          await expectPressable(area, button(page, 'Ok'));
+          await press(button(page, 'Ok'));
+          await expect(page.getByRole('dialog')).toBeHidden();
+        });
+
         test('settings scrolls to its last row, and its dialog fits', async ({ page }) => {
           const area = await screenArea(page);
           const { press, longPress } = pointerOf(page, pointer);
@@ -221,6 +251,23 @@ for (const pointer of ['mouse', 'touch'] as const) {
     }
   });
 }
+
+test.describe('a screen size that cannot be read is the usual phone', () => {
+  test.use({ viewport: { width: 1366, height: 650 } });
+  for (const written of [
+    '892x412',
+    '{"width":-892,"height":412}',
+    '{"width":"892","height":412}',
+  ]) {
+    test(`device.screen = ${written}`, async ({ page, setupPhone, openLauncher }) => {
+      await setupPhone({ raw: { 'device.screen': written } });
+      await openLauncher();
+      const frame = await boxOf(page.getByTestId('device-frame'));
+      // The phone's 412 × 892 dp, and its bezel, drawn at one scale.
+      expect(frame.width / frame.height).toBeCloseTo((412 + 12) / (892 + 12), 2);
+    });
+  }
+});
 
 test('a window resized into and out of the frame keeps the page that was open', async ({
   page,
