@@ -10,6 +10,7 @@ async function openSettings(page: Page) {
   await longPressHome(page);
   // No row under the pointer, so none is drawn hovered.
   await page.mouse.move(0, 0);
+  await page.waitForTimeout(300);
 }
 
 // A phone on its side and a tablet held wide: the simulated phone's screen is the window.
