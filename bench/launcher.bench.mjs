@@ -24,6 +24,7 @@ import { cpus, loadavg } from 'node:os';
 import { launchChromium, newPhonePage } from './phone.mjs';
 import ts from 'typescript';
 
+import { blankRowsOfFling, flings } from './blankRows.mjs';
 import { catalogue, keystrokes } from './catalogue.mjs';
 import { serve } from '../scripts/serveExport.mjs';
 
@@ -475,6 +476,15 @@ async function measure(browser, urls, size, rate) {
     const after = await heapAfterGc(cdp);
     growth = (after - before) / before;
   }
+
+  // Flings down the whole list, the field empty: the blank rows of every frame drawn.
+  await page.fill('[aria-label="Search apps"]', '');
+  await page.evaluate(settle, 200);
+  const fling = [];
+  for (const way of flings) {
+    const { frames } = await blankRowsOfFling(page, cdp, way, names);
+    fling.push({ name: way.name, frames });
+  }
   await context.close();
 
   return {
@@ -489,6 +499,7 @@ async function measure(browser, urls, size, rate) {
     filter,
     longTasks,
     heapGrowth: growth,
+    fling,
   };
 }
 
@@ -581,6 +592,39 @@ function detailTable(runs) {
   return lines.join('\n');
 }
 
+// A fling's frames: how many showed a blank row, of how many, the most blank rows in one, and the
+// 95th percentile of the time between two frames.
+const flingFigures = (frames) => {
+  const gaps = frames.slice(1).map((frame, i) => frame.time - frames[i].time);
+  return {
+    frames: frames.length,
+    framesWithABlankRow: frames.filter((frame) => frame.blank > 0).length,
+    mostBlankRowsInAFrame: Math.max(0, ...frames.map((frame) => frame.blank)),
+    frameIntervalMs: stats(gaps),
+  };
+};
+
+/** Each fling's figures, for every phone and speed. */
+function flingTable(runs) {
+  const lines = [
+    `| apps | CPU | ${flings.map((way) => `${way.name}: frames with a blank row / frames drawn (most blank rows in one); p95 between frames`).join(' | ')} |`,
+    `| ---: | ---: | ${flings.map(() => '---:').join(' | ')} |`,
+  ];
+  for (const run of runs) {
+    lines.push(
+      row([
+        run.apps,
+        `${run.rate}×`,
+        ...run.fling.map(({ frames }) => {
+          const figures = flingFigures(frames);
+          return `**${figures.framesWithABlankRow}** / ${figures.frames} (${figures.mostBlankRowsInAFrame}); ${figures.frameIntervalMs.p95.toFixed(1)} ms`;
+        }),
+      ]),
+    );
+  }
+  return lines.join('\n');
+}
+
 // Both pages are exported with the launcher's build flags (its .env, which Expo reads from the
 // launcher's folder only), unless the environment sets them.
 const buildEnv = {
@@ -641,7 +685,9 @@ async function main() {
     `JS fetched before the home page is drawn / the plainest page's: ${ratio(load.js / 1e3, plainLoadBytes.js / 1e3)} KB (goal ≤ 1.3); ` +
     `first-load bytes in all: ${mb(load.total)} MB (JS ${mb(load.js)} MB, fonts ${mb(load.font)} MB: ` +
     `${load.fonts.join(', ') || 'none'}, other ${mb(load.other)} MB), uncompressed`;
-  const text = `${header}\n\n${ratioTable(runs)}\n\n${bytesLine}\n\nmin / median / p95:\n\n${detailTable(runs)}`;
+  const text =
+    `${header}\n\n${ratioTable(runs)}\n\n${bytesLine}\n\nmin / median / p95:\n\n${detailTable(runs)}` +
+    `\n\nA fling down the list from its top, the field empty (goal: no frame with a blank row):\n\n${flingTable(runs)}`;
   console.log(`\n${text}\n`);
 
   const out = join(root, 'bench/results');
@@ -676,6 +722,7 @@ async function main() {
     jsHeapListOpenBytes: stats(run.heap),
     heapGrowthOver500Keys: run.heapGrowth,
     longTasksWhileTypingMs: run.longTasks.filter((d) => d > 50),
+    fling: run.fling.map(({ name, frames }) => ({ name, ...flingFigures(frames) })),
   }));
   writeFileSync(
     file,

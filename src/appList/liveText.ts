@@ -28,3 +28,15 @@ export function afterNextPaint(draw: () => void): () => void {
   draw();
   return () => {};
 }
+
+/** On the phone a scroll reaches the script after the native view has drawn it: render as usual. */
+export function renderNow(update: () => void): void {
+  update();
+}
+
+// One scroll event a frame, as the phone sends them.
+export const SCROLL_EVENT_THROTTLE = 16;
+
+// The phone's scroll event comes once the native view has drawn the scroll: a scroll the list
+// asks for itself has its rows placed at once.
+export const SCROLL_EVENT_PLACES_ROWS = false;

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Text, View } from 'react-native';
 
 // The phone's twin of this file, for its types only.
@@ -42,3 +43,21 @@ export function useLiveStyle<K extends 'height' | 'display'>(key: K, first: Live
 // A keystroke's rows changed inside the key's own event would have the browser lay them out
 // before the field may show the typed character: they are drawn after the next frame.
 export { afterNextFrame as afterNextPaint } from '../shell/afterNextFrame';
+
+/**
+ * Renders what `update` sets before it returns. The browser paints a scroll in the frame of its
+ * event: rows left to React's own scheduling would be drawn there where they were, leaving the
+ * positions scrolled into view blank for a frame.
+ */
+export function renderNow(update: () => void): void {
+  flushSync(update);
+}
+
+// The browser sends one scroll event a frame at most, and each must place the rows for its frame:
+// a throttle of 16 ms, timed by the clock when the event runs, drops some frames' events.
+export const SCROLL_EVENT_THROTTLE = 1;
+
+// A scroll the list asks for itself has its rows placed by its own event, which the browser sends
+// before it paints the scroll. Placing them at once would move the row under the mouse before the
+// browser has seen the mouse leave it, and that row would stay hovered.
+export const SCROLL_EVENT_PLACES_ROWS = true;
