@@ -18,9 +18,9 @@ const windows: {
   { name: 'a short laptop', viewport: { width: 1280, height: 600 }, framed: true },
   { name: 'a small laptop', viewport: { width: 1024, height: 600 }, framed: true },
   {
-    name: 'a window as short as a phone is wide',
+    name: 'a window as short as a phone is wide, the phone on its side',
     viewport: { width: 892, height: 412 },
-    framed: true,
+    framed: false,
   },
   {
     name: 'a phone on its side',
@@ -263,8 +263,9 @@ test.describe('a screen size that cannot be read is the usual phone', () => {
       await setupPhone({ raw: { 'device.screen': written } });
       await openLauncher();
       const frame = await boxOf(page.getByTestId('device-frame'));
-      // The phone's 412 × 892 dp, and its bezel, drawn at one scale.
-      expect(frame.width / frame.height).toBeCloseTo((412 + 12) / (892 + 12), 2);
+      // The usual phone's 412 dp and its bezel, as tall as the window leaves room for.
+      expect(frame.width).toBeCloseTo(412 + 12, 0);
+      expect(frame.height).toBeCloseTo(650 - 2 * 16, 0);
     });
   }
 });

@@ -153,3 +153,46 @@ test.describe('the time picker for screen readers and keyboards', () => {
     await expect(hourField(page)).toHaveValue('10');
   });
 });
+
+test.describe('the time picker on every screen', () => {
+  const screens = [
+    { name: 'a phone', viewport: { width: 412, height: 892 } },
+    { name: 'a phone on its side', viewport: { width: 892, height: 412 } },
+    { name: 'a phone framed on a laptop', viewport: { width: 1366, height: 650 } },
+    { name: 'a phone framed on a short laptop', viewport: { width: 1280, height: 600 } },
+    {
+      name: 'a tablet',
+      viewport: { width: 1280, height: 800 },
+      screen: '{"width":1280,"height":800}',
+    },
+  ];
+  for (const { name, viewport, screen } of screens) {
+    test(`on ${name}, it fits and its dial picks the number under the pointer`, async ({
+      page,
+      setupPhone,
+      openLauncher,
+    }) => {
+      await page.setViewportSize(viewport);
+      if (screen) await setupPhone({ raw: { 'device.screen': screen } });
+      await openPicker(page, openLauncher);
+      for (const control of [hourField(page), minuteField(page), button(page, 'Ok')]) {
+        const box = await control.boundingBox();
+        expect(box).not.toBeNull();
+        expect(box!.y).toBeGreaterThanOrEqual(0);
+        expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+      }
+      // The outer ring's 3 and the inner ring's 15, clicked where they are drawn.
+      for (const [number, hour] of [
+        ['3', '03'],
+        ['15', '15'],
+      ]) {
+        const shown = picker(page).getByText(number, { exact: true }).filter({ visible: true });
+        // The number under the selection is drawn twice, once in the selection's colour.
+        const box = (await shown.first().boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await expect(hourField(page)).toHaveValue(hour);
+        await hourField(page).focus();
+      }
+    });
+  }
+});

@@ -15,6 +15,9 @@ const PHONE: Size = { width: 412, height: 892 };
 const BEZEL = 6;
 // Room left around the frame on the desk.
 const DESK_MARGIN = 16;
+// A frame shorter than this could not show the time picker upright: such a window is the
+// phone's screen itself, on its side.
+const SHORTEST_FRAME = 540;
 
 /** The simulated phone's screen: what the tester asked for, or the usual phone. */
 export function readScreenSize(): Size {
@@ -33,21 +36,25 @@ const isDp = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /**
- * How the launcher sits in the window: filling it, on a window about the phone's size or
- * smaller, or in a frame of the phone's size scaled down (never up) until it fits with a
- * margin. A scaled frame keeps the phone's layout, so nothing the phone shows is cut off, and
- * the browser maps clicks and touches through the scale onto what is drawn.
+ * How the launcher sits in the window: in a frame on a window much larger than the phone's
+ * screen, or filling it, on a window about that size, smaller, or too short for a frame. A frame
+ * wider or taller than the window allows is drawn as a smaller screen, the way a phone with
+ * that screen would lay its pages out. Nothing is scaled, so the toolkit's touch positions (the
+ * time picker's dial, a ripple's centre) stay the layout's own.
  */
 export function placeScreen(window: Size, screen: Size) {
-  const framed = window.width > screen.width * 1.5 || window.height > screen.height * 1.5;
-  if (!framed) return { framed, size: window, scale: 1 };
-  const outer = (side: number) => side + 2 * BEZEL;
-  const scale = Math.min(
-    1,
-    (window.width - 2 * DESK_MARGIN) / outer(screen.width),
-    (window.height - 2 * DESK_MARGIN) / outer(screen.height),
-  );
-  return { framed, size: screen, scale };
+  const room = (side: number) => side - 2 * DESK_MARGIN - 2 * BEZEL;
+  const framed =
+    (window.width > screen.width * 1.5 || window.height > screen.height * 1.5) &&
+    room(window.height) >= SHORTEST_FRAME;
+  if (!framed) return { framed, size: window };
+  return {
+    framed,
+    size: {
+      width: Math.min(screen.width, room(window.width)),
+      height: Math.min(screen.height, room(window.height)),
+    },
+  };
 }
 
 /**
@@ -59,32 +66,17 @@ export function placeScreen(window: Size, screen: Size) {
 export function DeviceFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
   const [screenSize] = useState(readScreenSize);
-  const { framed, size, scale } = placeScreen(window, screenSize);
+  const { framed, size } = placeScreen(window, screenSize);
   const shown = useSyncExternalStore(deviceScreen.subscribe, deviceScreen.get);
   const frame = { x: 0, y: 0, width: size.width, height: size.height };
   const outer = { width: size.width + 2 * BEZEL, height: size.height + 2 * BEZEL };
   // The same views framed or not, so that a resize across the line keeps the launcher mounted.
   return (
     <View style={framed ? styles.desk : styles.fill}>
-      {/* Takes the scaled frame's room on the desk; the frame is scaled about its centre. */}
-      <View
-        style={framed ? { width: outer.width * scale, height: outer.height * scale } : styles.fill}
-      >
+      <View style={framed ? outer : styles.fill}>
         <View
           testID={framed ? 'device-frame' : undefined}
-          style={
-            framed
-              ? [
-                  styles.phone,
-                  outer,
-                  {
-                    left: (outer.width * scale - outer.width) / 2,
-                    top: (outer.height * scale - outer.height) / 2,
-                    transform: [{ scale }],
-                  },
-                ]
-              : styles.fill
-          }
+          style={framed ? [styles.phone, outer] : styles.fill}
         >
           <SafeAreaFrameContext.Provider value={frame}>
             <View style={styles.fill} aria-hidden={shown !== null}>

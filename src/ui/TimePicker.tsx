@@ -10,14 +10,15 @@ import {
   useTheme,
 } from 'react-native-paper';
 // The toolkit's own field and dial. Its ready-made modal is not used: it opens over the whole
-// browser window rather than the phone, and turns landscape whenever the window is wider than
-// tall, which no phone holding this portrait-only app ever is. Its row of two fields is not
-// used either: it gives them no names, and its Enter does nothing.
+// browser window rather than the phone, and lays itself out by the window, not the phone's
+// screen. Its row of two fields is not used either: it gives them no names, and its Enter does
+// nothing.
 import AnalogClock from 'react-native-paper-dates/src/Time/AnalogClock';
 import TimeInput from 'react-native-paper-dates/src/Time/TimeInput';
 import { toHourInputFormat } from 'react-native-paper-dates/src/Time/timeUtils';
 import en from 'react-native-paper-dates/src/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import type { TimeOfDay } from './DialogHost';
 import { holdFocusOnDialog } from './dialogFocus';
@@ -46,6 +47,10 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
   const [mode, setMode] = useState<Mode>('picker');
   const [focused, setFocused] = useState<Field>('hours');
   const [time, setTime] = useState({ hours: initial.hour, minutes: initial.minute });
+  // On a screen on its side (a phone turned, a tablet, a foldable) the dial stands beside the
+  // fields: above them it would not fit the height.
+  const screen = useSafeAreaFrame();
+  const beside = screen.width > screen.height;
 
   const onChange = useCallback((change: Change) => {
     if (change.focused) setFocused(change.focused);
@@ -70,7 +75,7 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
           >
             {label}
           </Text>
-          <View style={styles.body}>
+          <View style={[styles.body, beside && styles.bodyBeside]}>
             <View style={styles.fields}>
               <TimeField
                 {...field}
@@ -91,7 +96,7 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
               />
             </View>
             {mode === 'picker' && (
-              <View style={styles.dial}>
+              <View style={beside ? styles.dialBeside : styles.dial}>
                 <AnalogClock
                   hours={hour}
                   minutes={time.minutes}
@@ -207,7 +212,9 @@ const styles = StyleSheet.create({
   colon: { width: 24, alignItems: 'center', gap: 12 },
   colonOverCaptions: { marginBottom: 16 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  bodyBeside: { flexDirection: 'row', paddingTop: 12, paddingBottom: 8 },
   dial: { paddingTop: 36 },
+  dialBeside: { paddingLeft: 36 },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
   gap: { flex: 1 },
 });
