@@ -38,10 +38,8 @@ async function unnamedControls(page: Page): Promise<string[]> {
 }
 
 // Dialogs keep the house style, pink titles and buttons on white, below 4.5:1; that look is
-// fixed for every dialog, so their contrast is left out here (and reported). The time
-// picker's own modal has no accessible name.
+// fixed for every dialog, so their contrast is left out here (and reported).
 const dialogRules = ['color-contrast'];
-const pickerRules = [...dialogRules, 'aria-dialog-name'];
 
 type Screen = [string, (page: Page) => Promise<void>, { locked?: boolean; known?: string[] }?];
 const screens: Screen[] = [
@@ -87,7 +85,7 @@ const screens: Screen[] = [
       await button(page, 'Unplug').click();
       await expect(page.getByText('Unplug until...')).toBeVisible();
     },
-    { known: pickerRules },
+    { known: dialogRules },
   ],
   [
     'the confirmation',
@@ -147,11 +145,7 @@ for (const mode of ['dark', 'light'] as const) {
         .toBe(mode === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
       await reach(page);
       expect(await seriousViolations(page, known)).toEqual([]);
-      const unnamed = await unnamedControls(page);
-      // The picker's hour and minute fields come unnamed from its library (reported).
-      const pickerFields = (html: string) =>
-        known === pickerRules && html.includes('maxlength="2"');
-      expect(unnamed.filter((html) => !pickerFields(html))).toEqual([]);
+      expect(await unnamedControls(page)).toEqual([]);
     });
   }
 }
