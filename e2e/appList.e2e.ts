@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { blankRowsOfFling, flings } from '../bench/blankRows.mjs';
 import { backgroundOf, expect, test, type PhoneApp } from './fixtures';
 
 const phone: PhoneApp[] = [
@@ -155,6 +156,66 @@ test.describe('a long list', () => {
         .toEqual([true, 0]);
     }
   });
+});
+
+test.describe('a search after scrolling', () => {
+  test.beforeEach(async ({ page, setupPhone, openLauncher }) => {
+    await setupPhone({ apps: many });
+    await openLauncher();
+    await openList(page);
+  });
+
+  // Where the list's view starts and the name of the row at its top.
+  const topOfView = (page: Page) =>
+    page.getByTestId('app-list').evaluate((element) => {
+      const scroller = element.firstElementChild!;
+      const top = scroller.getBoundingClientRect().top;
+      const atTop = [...element.querySelectorAll('[role="button"]')].find((row) => {
+        const box = row.getBoundingClientRect();
+        return box.height > 0 && Math.abs(box.top - top) < 1;
+      });
+      return { offset: scroller.scrollTop, name: atTop?.textContent };
+    });
+
+  for (const { change, before, key, first } of [
+    { change: 'narrows the whole list', before: '', key: '1', first: 'App 0001' },
+    { change: 'widens a search', before: 'App 1', key: 'Backspace', first: 'App 0000' },
+    { change: 'finds the same apps', before: 'App 1', key: ' ', first: 'App 1000' },
+  ]) {
+    test(`that ${change} starts the list at its top`, async ({ page }) => {
+      await field(page).fill(before);
+      const list = page.getByTestId('app-list');
+      await list.hover();
+      await page.mouse.wheel(0, 25_000);
+      await expect.poll(async () => (await topOfView(page)).offset).toBeGreaterThan(20_000);
+      await field(page).press(key);
+      await expect.poll(() => topOfView(page)).toEqual({ offset: 0, name: first });
+    });
+  }
+});
+
+test.describe('a fast fling', () => {
+  test.use({ hasTouch: true });
+  const names = many.map((app) => app.appName);
+
+  for (const way of flings) {
+    test(`shows every row in every frame: ${way.name}`, async ({
+      page,
+      setupPhone,
+      openLauncher,
+    }) => {
+      await setupPhone({ apps: many });
+      await openLauncher();
+      await openList(page);
+      const cdp = await page.context().newCDPSession(page);
+      const { frames, scrolled } = await blankRowsOfFling(page, cdp, way, names);
+      // It went a long way, over frames enough to have shown a gap.
+      expect(scrolled).toBeGreaterThan(20_000);
+      expect(frames.length).toBeGreaterThan(60);
+      const blank = frames.flatMap(({ blank }, frame) => (blank ? [{ frame, blank }] : []));
+      expect(blank).toEqual([]);
+    });
+  }
 });
 
 for (const [screen, width, height] of [

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -21,7 +21,14 @@ import { textStyles } from '../shell/textStyles';
 import { textColorOf, theme } from '../shell/ThemeProvider';
 import { toolkitTheme } from '../shell/toolkitTheme';
 import { appsHolder, type AppsProvider } from './AppsProvider';
-import { afterNextPaint, useLiveStyle, useLiveText } from './liveText';
+import {
+  afterNextPaint,
+  renderNow,
+  SCROLL_EVENT_PLACES_ROWS,
+  SCROLL_EVENT_THROTTLE,
+  useLiveStyle,
+  useLiveText,
+} from './liveText';
 
 // Every row has the same height, so a row's place follows from its position in the list and
 // nothing is measured.
@@ -108,6 +115,19 @@ export function AppList({ expectedHeight, onPress, onLongPress }: Props) {
   useLayoutEffect(() => drawn.follow(), [drawn]);
   const [height, setHeight] = useState(expectedHeight);
   const [firstOnScreen, setFirstOnScreen] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  // A new list on show, that is a new search, starts at its top.
+  const toTop = useCallback(() => {
+    if (offset.current === 0) return;
+    offset.current = 0;
+    scroller.current?.scrollTo({ y: 0, animated: false });
+    if (!SCROLL_EVENT_PLACES_ROWS) setFirstOnScreen(0);
+  }, []);
+  useLayoutEffect(() => {
+    drawn.addListener(toTop);
+    return () => drawn.removeListener(toTop);
+  }, [drawn, toTop]);
 
   const [margin, setMargin] = useState(0);
   useEffect(() => afterNextPaint(() => setMargin(MARGIN)), []);
@@ -122,7 +142,9 @@ export function AppList({ expectedHeight, onPress, onLongPress }: Props) {
     setHeight(event.nativeEvent.layout.height);
   }, []);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setFirstOnScreen(Math.max(0, Math.floor(event.nativeEvent.contentOffset.y / ROW_HEIGHT)));
+    offset.current = event.nativeEvent.contentOffset.y;
+    const first = Math.max(0, Math.floor(offset.current / ROW_HEIGHT));
+    renderNow(() => setFirstOnScreen(first));
   }, []);
 
   return (
@@ -130,9 +152,10 @@ export function AppList({ expectedHeight, onPress, onLongPress }: Props) {
       <View style={styles.area} onStartShouldSetResponderCapture={dropKeyboard} testID="app-list">
         <ScrollView
           {...MyBehavior}
+          ref={scroller}
           onLayout={onLayout}
           onScroll={onScroll}
-          scrollEventThrottle={16}
+          scrollEventThrottle={SCROLL_EVENT_THROTTLE}
           showsVerticalScrollIndicator
           // The touch that drops the keyboard still taps the row under it.
           keyboardShouldPersistTaps="handled"

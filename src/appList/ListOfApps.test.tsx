@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import { navigationRef } from '../shell/navigation';
@@ -66,5 +67,34 @@ describe('ListOfApps', () => {
 
     await act(async () => storeReady([]));
     expect(await screen.findByText('Camera')).toBeTruthy();
+  });
+});
+
+describe('a search after scrolling', () => {
+  const many = Array.from({ length: 200 }, (_, index) => ({
+    appName: `App ${String(index).padStart(3, '0')}`,
+    packageName: `com.example.app${index}`,
+  }));
+  const names = () => screen.queryAllByText(/^App \d{3}$/).map((t) => t.props.children);
+
+  it.each([
+    ['narrows the whole list', '', '1', ['App 001', 'App 010', 'App 011']],
+    ['widens a search', 'App 1', 'App ', ['App 000', 'App 001', 'App 002']],
+    ['finds the same apps', 'App 1', 'App 1 ', ['App 100', 'App 101', 'App 102']],
+  ])('that %s starts the list at its top', async (_case, before, after, first) => {
+    getInstalledApps.mockResolvedValue(many);
+    await openGate();
+    await screen.findByText('App 000');
+    const field = screen.getByLabelText('Search apps');
+    await act(async () => fireEvent.changeText(field, before));
+    const list = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 400 } } });
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 56 * 90 } } });
+    await waitFor(() => expect(names()).not.toContain(first[0]));
+    const scrollTo = jest.spyOn(list.instance as ScrollView, 'scrollTo');
+
+    fireEvent.changeText(field, after);
+    await waitFor(() => expect(names().slice(0, 3)).toEqual(first));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
   });
 });
