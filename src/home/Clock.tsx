@@ -7,7 +7,8 @@ import { wallClock } from '../platform/wallClock';
 import { theme } from '../shell/ThemeProvider';
 import { clockFace, spokenTime, type Line as HandLine } from './clockFace';
 
-const SIDE = 200;
+/** The clock's side, in points. */
+export const CLOCK_SIDE = 200;
 
 /** When the minute after the one `time` falls in begins (zones are whole minutes apart). */
 const nextMinuteStart = (time: Date) => (Math.floor(time.getTime() / 60_000) + 1) * 60_000;
@@ -42,7 +43,7 @@ export function Clock(
   useEffect(() => timeZone.subscribe(() => setNow(new Date())), []);
 
   const wall = wallClock(now);
-  const face = clockFace(SIDE, wall);
+  const face = clockFace(CLOCK_SIDE, wall);
   const hand = (line: HandLine) => (
     <Line {...line} stroke={textColor} strokeWidth={face.strokeWidth} strokeLinecap="round" />
   );
@@ -56,12 +57,12 @@ export function Clock(
       style={styles.box}
     >
       <View style={[styles.ring, { borderColor: textColor }]} />
-      <Svg width={SIDE} height={SIDE}>
+      <Svg width={CLOCK_SIDE} height={CLOCK_SIDE}>
         {hand(face.hourHand)}
         {hand(face.minuteHand)}
         <Circle
-          cx={SIDE / 2}
-          cy={SIDE / 2}
+          cx={CLOCK_SIDE / 2}
+          cy={CLOCK_SIDE / 2}
           r={face.centreRingRadius}
           stroke={textColor}
           strokeWidth={face.strokeWidth}
@@ -73,6 +74,6 @@ export function Clock(
 }
 
 const styles = StyleSheet.create({
-  box: { width: SIDE, height: SIDE },
-  ring: { ...StyleSheet.absoluteFill, borderRadius: SIDE / 2, borderWidth: 2 },
+  box: { width: CLOCK_SIDE, height: CLOCK_SIDE },
+  ring: { ...StyleSheet.absoluteFill, borderRadius: CLOCK_SIDE / 2, borderWidth: 2 },
 });

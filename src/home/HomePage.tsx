@@ -6,7 +6,7 @@ import { glyphs, type Glyph as GlyphValue } from '../shell/glyphs';
 import { textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
 import { Glyph } from '../ui/Glyph';
-import { Clock } from './Clock';
+import { Clock, CLOCK_SIDE } from './Clock';
 import { slots, type Slot } from './HomeAppsProvider';
 import { LONG_PRESS_MS, usePageGestures } from './usePageGestures';
 
@@ -59,8 +59,7 @@ export function HomePage({ home, busy = false }: { home: HomeActions; busy?: boo
   );
 }
 
-// The clock's side (Clock.tsx), and the least room kept between it and the icon row.
-const CLOCK_SIDE = 200;
+// The least room kept between the clock and the icon row.
 const CLOCK_GAP = 24;
 
 /**
