@@ -2,10 +2,14 @@
 
 // Focus drawn plainly, in the pink accent, which stands out on the black page as on the white
 // one; the browser's own ring is all but invisible on black. Only for the keyboard: a touch or
-// a click shows no ring. A text field shows its focus by its caret, inside its own box.
+// a click shows no ring. A text field shows its focus by its caret, inside its own box. What
+// only code focuses (a page, a dialog taking the focus for its fields) is no control: no ring.
 const FOCUS_RING = `:focus-visible:not(input, textarea) {
   outline: 2px solid #E91E63 !important;
   outline-offset: -2px;
+}
+[tabindex='-1']:focus {
+  outline: none !important;
 }`;
 
 if (typeof document !== 'undefined') {

@@ -18,8 +18,6 @@ export function PageFocus({ navigation, route, children }: PageFocusProps) {
 
   useEffect(() => {
     const element = page.current as unknown as HTMLElement;
-    // The page is no control: the focus ring drawn for the keyboard's controls is not for it.
-    element.style.setProperty('outline', 'none', 'important');
     const state = memory.current;
     const track = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement) state.last = event.target;

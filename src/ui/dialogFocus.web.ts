@@ -39,8 +39,6 @@ export function holdFocusIn(dialog: unknown): void {
  */
 export function holdFocusOnDialog(dialog: unknown): void {
   if (!(dialog instanceof HTMLElement)) return;
-  // The ring drawn for the keyboard's controls would only circle the whole dialog.
-  dialog.style.setProperty('outline', 'none', 'important');
   dialog.focus();
   keepTabIn(dialog);
 }
