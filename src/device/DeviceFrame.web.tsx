@@ -7,7 +7,7 @@ import { deviceHome } from './deviceHome';
 import { deviceScreen, type DeviceScreen } from './deviceScreen';
 
 /** A tester's screen size for the simulated phone, `{"width":W,"height":H}` in dp. */
-export const SCREEN_KEY = 'device.screen';
+const SCREEN_KEY = 'device.screen';
 
 type Size = { width: number; height: number };
 
@@ -20,7 +20,7 @@ const DESK_MARGIN = 16;
 const SHORTEST_FRAME = 540;
 
 /** The simulated phone's screen: what the tester asked for, or the usual phone. */
-export function readScreenSize(): Size {
+function readScreenSize(): Size {
   try {
     const size = JSON.parse(localStorage.getItem(SCREEN_KEY) ?? 'null');
     if (size && isDp(size.width) && isDp(size.height)) {
@@ -42,7 +42,7 @@ const isDp = (value: unknown): value is number =>
  * that screen would lay its pages out. Nothing is scaled, so the toolkit's touch positions (the
  * time picker's dial, a ripple's centre) stay the layout's own.
  */
-export function placeScreen(window: Size, screen: Size) {
+function placeScreen(window: Size, screen: Size) {
   const room = (side: number) => side - 2 * DESK_MARGIN - 2 * BEZEL;
   const framed =
     (window.width > screen.width * 1.5 || window.height > screen.height * 1.5) &&
@@ -73,18 +73,16 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
   // The same views framed or not, so that a resize across the line keeps the launcher mounted.
   return (
     <View style={framed ? styles.desk : styles.fill}>
-      <View style={framed ? outer : styles.fill}>
-        <View
-          testID={framed ? 'device-frame' : undefined}
-          style={framed ? [styles.phone, outer] : styles.fill}
-        >
-          <SafeAreaFrameContext.Provider value={frame}>
-            <View style={styles.fill} aria-hidden={shown !== null}>
-              {children}
-            </View>
-            {shown && <SystemScreen screen={shown} />}
-          </SafeAreaFrameContext.Provider>
-        </View>
+      <View
+        testID={framed ? 'device-frame' : undefined}
+        style={framed ? [styles.phone, outer] : styles.fill}
+      >
+        <SafeAreaFrameContext.Provider value={frame}>
+          <View style={styles.fill} aria-hidden={shown !== null}>
+            {children}
+          </View>
+          {shown && <SystemScreen screen={shown} />}
+        </SafeAreaFrameContext.Provider>
       </View>
     </View>
   );
@@ -163,7 +161,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#1B1B1F',
   },
   phone: {
-    position: 'absolute',
     overflow: 'hidden',
     borderRadius: 28,
     borderWidth: BEZEL,
