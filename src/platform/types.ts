@@ -5,6 +5,12 @@
 export type InstalledApp = {
   appName: string;
   packageName: string;
+  /**
+   * The profile of the phone's user that the app belongs to: absent for the personal profile,
+   * otherwise an opaque key for that other profile (on Android its serial number). Every other
+   * profile listed is a work profile.
+   */
+  profile?: string;
 };
 
 export type InstalledAppsQuery = {
@@ -15,13 +21,15 @@ export type InstalledAppsQuery = {
 
 export interface InstalledAppsService {
   getInstalledApps(query: InstalledAppsQuery): Promise<InstalledApp[]>;
-  /** Resolves whether the app was launched. */
-  openApp(packageName: string): Promise<boolean>;
+  /** Resolves whether the app was launched; `profile` as in `InstalledApp`. */
+  openApp(packageName: string, profile?: string): Promise<boolean>;
 }
 
 export type ActivityIntent = {
   action: string;
   data: string;
+  /** The profile the intent is for (an uninstall from the work profile); absent: personal. */
+  profile?: string;
 };
 
 export interface IntentService {
