@@ -1,5 +1,7 @@
 // What the browser build sets up before the app runs.
 
+import { simulateFontScale } from '../device/simulateFontScale';
+
 // Focus drawn plainly, in the pink accent, which stands out on the black page as on the white
 // one; the browser's own ring is all but invisible on black. Only for the keyboard: a touch or
 // a click shows no ring. A text field shows its focus by its caret, inside its own box. What
@@ -27,3 +29,6 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith(NO_NATIVE_DRIVER)) return;
   warn(...args);
 };
+
+// The tester's font scale, before the first Text is drawn.
+simulateFontScale();

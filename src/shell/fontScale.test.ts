@@ -53,8 +53,8 @@ describe('what React Native on Android gives a Text', () => {
     expect(scaledFontSize(size, scale, density, cap)).toBeCloseTo(dp, 4);
   });
 
-  test('a line height is scaled the same way but not rounded', () => {
+  test('a line height is scaled the same way, but neither rounded nor capped', () => {
     expect(scaledLength(20, 1.3, 1)).toBeCloseTo(23.6, 4);
-    expect(scaledLength(14, 2, 1, 1.5)).toBeCloseTo(21, 4);
+    expect(scaledLength(14, 2, 1)).toBeCloseTo(26, 4);
   });
 });

@@ -109,14 +109,12 @@ export function scaledFontSize(
   return Math.ceil(toPixelFromSp(fontSize, fontScale, density, maxFontSizeMultiplier)) / density;
 }
 
-/** A line height or letter spacing in dp as React Native on Android scales it: not rounded. */
-export function scaledLength(
-  length: number,
-  fontScale: number,
-  density: number,
-  maxFontSizeMultiplier?: number,
-): number {
-  return toPixelFromSp(length, fontScale, density, maxFontSizeMultiplier) / density;
+/**
+ * A line height or letter spacing in dp as React Native on Android scales it: as a text size,
+ * but neither rounded nor capped (TextAttributeProps.lineHeight, letterSpacing).
+ */
+export function scaledLength(length: number, fontScale: number, density: number): number {
+  return toPixelFromSp(length, fontScale, density) / density;
 }
 
 function toPixelFromSp(
