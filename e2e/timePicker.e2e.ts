@@ -27,17 +27,15 @@ async function openPicker(page: Page, openLauncher: () => Promise<void>) {
   await expect(picker(page)).toBeVisible();
 }
 
-/** Replaces the focused field's text with `text`, as a person selecting it all and typing. */
-async function retype(page: Page, text: string) {
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(text);
-}
-
 const modes = ['dial', 'keyboard'] as const;
 
+/** The mode button, named for the mode it switches to. */
+const toggle = (page: Page, mode: (typeof modes)[number]) =>
+  button(page, mode === 'dial' ? 'Type the time' : 'Pick the time on the dial');
+
 async function toMode(page: Page, mode: (typeof modes)[number]) {
-  if (mode === 'keyboard') await press(button(page, 'toggle keyboard'));
-  await expect(button(page, 'toggle keyboard')).toBeVisible();
+  if (mode === 'keyboard') await press(toggle(page, 'dial'));
+  await expect(toggle(page, mode)).toBeVisible();
 }
 
 test.describe('the time picker for screen readers and keyboards', () => {
@@ -69,7 +67,7 @@ test.describe('the time picker for screen readers and keyboards', () => {
       const order = [
         hourField(page),
         minuteField(page),
-        button(page, 'toggle keyboard'),
+        toggle(page, mode),
         button(page, 'Cancel'),
         button(page, 'Ok'),
         hourField(page),
@@ -110,10 +108,10 @@ test.describe('the time picker for screen readers and keyboards', () => {
         await openPicker(page, openLauncher);
         await toMode(page, mode);
         await hourField(page).focus();
-        await retype(page, '17');
+        await page.keyboard.type('17');
         await page.keyboard.press('Tab');
         await expect(minuteField(page)).toBeFocused();
-        await retype(page, '45');
+        await page.keyboard.type('45');
         await field(page).focus();
         await page.keyboard.press('Enter');
 
@@ -195,4 +193,113 @@ test.describe('the time picker on every screen', () => {
       }
     });
   }
+});
+
+test.describe('typing a time as a person types: what is typed after the focus replaces what the field showed', () => {
+  /** Keys as a sequence: each character a key, "⌫" Backspace, "⌦" Delete, "[17]" one paste. */
+  async function typeKeys(page: Page, sequence: string) {
+    for (const [key, pasted] of sequence.matchAll(/\[(\d+)\]|⌫|⌦|./g)) {
+      if (pasted) {
+        await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+        await page.keyboard.press('ControlOrMeta+V');
+      } else if (key === '⌫') await page.keyboard.press('Backspace');
+      else if (key === '⌦') await page.keyboard.press('Delete');
+      else await page.keyboard.type(key);
+    }
+  }
+
+  // Keys typed into the hour, then into the minute, and the confirmation's time: the phone's
+  // clock says 10:05, so an earlier time is tomorrow's.
+  const cases: [string, string, string][] = [
+    ['17', '45', '17:45'],
+    ['7', '5', '7:5 tomorrow'],
+    ['2', '30', '2:30 tomorrow'],
+    ['0', '0', '0:0 tomorrow'],
+    ['00', '00', '0:0 tomorrow'],
+    ['12', '00', '12:0'],
+    ['05', '09', '5:9 tomorrow'],
+    ['123', '456', '12:45'],
+    ['99', '99', '9:9 tomorrow'],
+    ['24', '60', '2:6 tomorrow'],
+    ['23', '59', '23:59'],
+    ['17⌫5', '4⌫⌫3', '15:3'],
+    ['⌫17', '⌦45', '17:45'],
+    ['[17]', '[45]', '17:45'],
+  ];
+
+  type Reach = (page: Page, field: 'hour' | 'minute') => Promise<void>;
+  const centre = async (page: Page, field: 'hour' | 'minute') => {
+    const box = (await (field === 'hour' ? hourField : minuteField)(page).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const ways: { name: string; touch?: boolean; reach: Reach }[] = [
+    {
+      name: 'clicked',
+      reach: async (page, field) => {
+        const at = await centre(page, field);
+        await page.mouse.click(at.x, at.y);
+      },
+    },
+    {
+      name: 'tapped',
+      touch: true,
+      reach: async (page, field) => {
+        const at = await centre(page, field);
+        await page.touchscreen.tap(at.x, at.y);
+      },
+    },
+    {
+      // From the keyboard button, the hour is past Cancel and Ok, round the dialog's end.
+      name: 'tabbed into',
+      reach: async (page, field) => {
+        for (let i = 0; i < (field === 'hour' ? 3 : 1); i++) await page.keyboard.press('Tab');
+      },
+    },
+  ];
+
+  for (const { name, touch, reach } of ways) {
+    test.describe(`${name}`, () => {
+      test.use({ hasTouch: Boolean(touch), permissions: ['clipboard-read', 'clipboard-write'] });
+
+      test(`each field ${name}, then typed`, async ({ page, openLauncher }) => {
+        test.slow();
+        await openPicker(page, openLauncher);
+        for (const [hourKeys, minuteKeys, until] of cases) {
+          const label = `hour ${hourKeys}, minute ${minuteKeys}`;
+          if (!(await picker(page).isVisible())) await press(button(page, 'Unplug'));
+          await press(button(page, 'Type the time'));
+          await reach(page, 'hour');
+          await expect(hourField(page), label).toBeFocused();
+          await typeKeys(page, hourKeys);
+          await reach(page, 'minute');
+          await expect(minuteField(page), label).toBeFocused();
+          await typeKeys(page, minuteKeys);
+          await press(button(page, 'Ok'));
+          await expect(
+            page.getByText(
+              `Your apps will be locked out until ${until}, Please be certain before you proceed!`,
+              { exact: true },
+            ),
+            label,
+          ).toBeVisible();
+          await press(button(page, 'Cancel'));
+          await expect(page.getByText('ALERT', { exact: true })).toHaveCount(0);
+        }
+      });
+    });
+  }
+
+  test('a field shows the digit typed as it is, and with two digits once left', async ({
+    page,
+    openLauncher,
+  }) => {
+    await openPicker(page, openLauncher);
+    await press(button(page, 'Type the time'));
+    await hourField(page).click();
+    await page.keyboard.type('7');
+    await expect(hourField(page)).toHaveValue('7');
+    await minuteField(page).click();
+    await expect(hourField(page)).toHaveValue('07');
+    await expect(minuteField(page)).toHaveValue('05');
+  });
 });

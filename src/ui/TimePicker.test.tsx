@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Button, PaperProvider } from 'react-native-paper';
 
 import { toolkitTheme } from '../shell/toolkitTheme';
+import { renderWithApp } from '../testing/renderWithApp';
+import { ifPlugMethod } from '../unplug/ifPlugMethod';
+import { useDialogs } from './DialogHost';
 import { TimePicker } from './TimePicker';
-
 function renderPicker() {
   const onConfirm = jest.fn();
   render(
@@ -45,16 +47,152 @@ describe('the time picker confirms the time its named fields show', () => {
   });
 
   it.each([
-    ['an hour past 23', { Hour: '24' }, { hour: 0, minute: 30 }],
-    ['an hour well past 23', { Hour: '31' }, { hour: 0, minute: 30 }],
-    ['a minute past 59', { Minute: '75' }, { hour: 9, minute: 59 }],
-    ['nothing typed', {}, { hour: 9, minute: 30 }],
-  ])('reads %s as the fields show it', (_, typed: Record<string, string>, picked) => {
+    ['an hour past 23', { Hour: '24' }],
+    ['an hour well past 23', { Hour: '31' }],
+    ['a minute past 59', { Minute: '75' }],
+    ['three digits', { Hour: '123', Minute: '123' }],
+    ['what is no number', { Hour: '1a', Minute: ' 5' }],
+    ['nothing typed', {}],
+  ])('refuses %s: the fields keep, and confirm, what they showed', (_, typed) => {
     const onConfirm = renderPicker();
     for (const [label, text] of Object.entries(typed)) {
       fireEvent.changeText(screen.getByLabelText(label), text);
     }
+    expect(screen.getByLabelText('Hour').props.value).toBe('09');
+    expect(screen.getByLabelText('Minute').props.value).toBe('30');
     fireEvent(screen.getByLabelText('Minute'), 'submitEditing');
-    expect(onConfirm).toHaveBeenCalledWith(picked);
+    expect(onConfirm).toHaveBeenCalledWith({ hour: 9, minute: 30 });
+  });
+});
+
+/**
+ * The soft keyboard typing into a focused field as Android sends it: each key is applied to the
+ * field's text at its selection (all of it when the field selects its text on focus, else a
+ * caret after what the field shows once focused), cut to the field's maxLength as Android's
+ * LengthFilter does, and sent as one changeText carrying the whole new text. A controlled
+ * field that answers with other text has that text put back, the caret after it.
+ */
+function focusAsAPhone(label: string) {
+  const field = () => screen.getByLabelText(label);
+  fireEvent(field(), 'focus');
+  let text: string = field().props.value;
+  let [start, end] = field().props.selectTextOnFocus
+    ? [0, text.length]
+    : [text.length, text.length];
+  const edit = (from: number, to: number, insert: string) => {
+    const maxLength: number | undefined = field().props.maxLength;
+    if (maxLength !== undefined) {
+      insert = insert.slice(0, Math.max(0, maxLength - (text.length - (to - from))));
+    }
+    const next = text.slice(0, from) + insert + text.slice(to);
+    if (next === text) return;
+    fireEvent.changeText(field(), next);
+    const shown: string = field().props.value;
+    text = shown;
+    start = end = shown === next ? from + insert.length : shown.length;
+  };
+  return {
+    type: (key: string) => {
+      if (key === 'Backspace') edit(start === end ? Math.max(0, start - 1) : start, end, '');
+      else if (key === 'Delete')
+        edit(start, start === end ? Math.min(text.length, end + 1) : end, '');
+      else edit(start, end, key);
+    },
+    blur: () => fireEvent(field(), 'blur'),
+    shows: () => field().props.value as string,
+  };
+}
+
+/** The Unplug flow on a phone whose clock says 09:20, so the picker opens on "09" and "20". */
+function renderUnplug() {
+  function Page() {
+    const dialogs = useDialogs();
+    return (
+      <Button
+        onPress={() =>
+          void ifPlugMethod({ dialogs, inFront: { current: true }, frameKey: { current: null } })
+        }
+      >
+        Unplug
+      </Button>
+    );
+  }
+  return renderWithApp({ '/': Page });
+}
+
+async function openKeyboardPicker() {
+  renderUnplug();
+  fireEvent.press(screen.getByText('Unplug'));
+  fireEvent.press(await screen.findByLabelText('Type the time'));
+}
+
+/** Keys as a sequence: each character a key, "⌫" Backspace, "⌦" Delete, "[17]" one paste. */
+function keysOf(sequence: string): string[] {
+  return [...sequence.matchAll(/\[(\d+)\]|⌫|⌦|./g)].map(
+    ([key, pasted]) => pasted ?? (key === '⌫' ? 'Backspace' : key === '⌦' ? 'Delete' : key),
+  );
+}
+
+describe('typing a time on a phone: what is typed after the focus replaces what the field showed', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 20, 0) });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // Keys typed into the hour, then into the minute; what each field shows once left; the
+  // confirmation's time. The picker opens on 09:20, so an earlier time is tomorrow's.
+  const cases: [string, string, string, string, string][] = [
+    ['17', '45', '17', '45', '17:45'],
+    ['7', '5', '07', '05', '7:5 tomorrow'],
+    ['2', '30', '02', '30', '2:30 tomorrow'],
+    ['00', '00', '00', '00', '0:0 tomorrow'],
+    ['0', '0', '00', '00', '0:0 tomorrow'],
+    ['12', '00', '12', '00', '12:0'],
+    ['05', '09', '05', '09', '5:9 tomorrow'],
+    ['123', '456', '12', '45', '12:45'],
+    ['99', '99', '09', '09', '9:9 tomorrow'],
+    ['24', '60', '02', '06', '2:6 tomorrow'],
+    ['31', '75', '03', '07', '3:7 tomorrow'],
+    ['23', '59', '23', '59', '23:59'],
+    ['17⌫5', '4⌫⌫3', '15', '03', '15:3'],
+    ['⌫17', '⌦45', '17', '45', '17:45'],
+    // An emptied field, once left, shows again what it showed when it took the focus.
+    ['1⌫', '45⌫⌫⌦8', '09', '08', '9:8 tomorrow'],
+    ['⌫', '30', '09', '30', '9:30'],
+    ['[17]', '[45]', '17', '45', '17:45'],
+    ['[123]', '[99]', '12', '20', '12:20'],
+  ];
+
+  it.each(cases)(
+    'hour %j and minute %j show %s:%s and lock until %s',
+    async (hourKeys, minuteKeys, hourShown, minuteShown, until) => {
+      await openKeyboardPicker();
+      for (const [label, keys, shown] of [
+        ['Hour', hourKeys, hourShown],
+        ['Minute', minuteKeys, minuteShown],
+      ]) {
+        const field = focusAsAPhone(label);
+        keysOf(keys).forEach(field.type);
+        field.blur();
+        expect(field.shows()).toBe(shown);
+      }
+      fireEvent.press(screen.getByText('Ok'));
+      expect(
+        await screen.findByText(
+          `Your apps will be locked out until ${until}, Please be certain before you proceed!`,
+        ),
+      ).toBeTruthy();
+    },
+  );
+
+  it('shows what is typed as it is typed, and the two digits once the field is left', async () => {
+    await openKeyboardPicker();
+    const hour = focusAsAPhone('Hour');
+    hour.type('7');
+    expect(hour.shows()).toBe('7');
+    hour.blur();
+    expect(hour.shows()).toBe('07');
   });
 });
