@@ -30,14 +30,14 @@ export async function openSettings(page: Page) {
  * `padded` types each number with a leading zero, as in "07".
  */
 export async function typeTime(page: Page, hour: number, minute: number, padded = false) {
-  await page.getByRole('button', { name: 'toggle keyboard' }).click();
+  await page.getByRole('button', { name: 'Type the time' }).click();
   const fields = [page.getByRole('textbox').nth(0), page.getByRole('textbox').nth(1)];
   for (const [field, value] of [
     [fields[0], hour],
     [fields[1], minute],
   ] as const) {
+    // A field takes what is typed after the focus in place of what it showed.
     await field.click();
-    await page.keyboard.press('Control+A');
     await page.keyboard.type(padded ? String(value).padStart(2, '0') : String(value));
   }
 }

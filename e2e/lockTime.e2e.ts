@@ -170,10 +170,10 @@ test.describe('the picker on a wide window', () => {
       await button(page, 'Unplug').click();
 
       for (const mode of ['dial', 'keyboard']) {
-        if (mode === 'keyboard') await button(page, 'toggle keyboard').click();
+        if (mode === 'keyboard') await button(page, 'Type the time').click();
         const parts = [
           picker(page),
-          button(page, 'toggle keyboard'),
+          button(page, mode === 'dial' ? 'Type the time' : 'Pick the time on the dial'),
           button(page, 'Ok'),
           ...fields(page),
         ];

@@ -326,20 +326,22 @@ test.describe('setting the Unplug lock', () => {
     });
   }
 
-  test('an hour typed past the end of the clock means midnight', async ({ page, openLauncher }) => {
+  test('an hour past the end of the clock cannot be typed: its last digit is refused', async ({
+    page,
+    openLauncher,
+  }) => {
     await page.clock.install({ time: new Date(2026, 2, 10, 21, 0) });
     await openLauncher();
     await openSettings(page);
     await row(page, 'Unplug').click();
-    await page.getByRole('button', { name: 'toggle keyboard' }).click();
+    await page.getByRole('button', { name: 'Type the time' }).click();
     await page.getByRole('textbox').nth(0).click();
-    await page.keyboard.press('Control+A');
     await page.keyboard.type('24');
     await button(page, 'Ok').click();
-    await expect(page.getByText(/locked out until 0:0 tomorrow,/)).toBeVisible();
+    await expect(page.getByText(/locked out until 2:0 tomorrow,/)).toBeVisible();
     await button(page, 'Proceed').click();
     expect(await lockRecord(page)).toEqual({
-      hour: '0',
+      hour: '2',
       min: '0',
       year: '2026',
       month: '3',

@@ -33,12 +33,10 @@ test('the Unplug picker and its confirmation', async ({ page, openLauncher }) =>
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'docs/unplug-picker.png' });
 
-  await button(page, 'toggle keyboard').click();
+  await button(page, 'Type the time').click();
   await page.getByRole('textbox').nth(0).click();
-  await page.keyboard.press('Control+A');
   await page.keyboard.type('17');
   await page.getByRole('textbox').nth(1).click();
-  await page.keyboard.press('Control+A');
   await page.keyboard.type('45');
   await button(page, 'Ok').click();
   await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
