@@ -153,8 +153,12 @@ test.describe('the time picker for screen readers and keyboards', () => {
 });
 
 test.describe('the time picker on every screen', () => {
+  // Every window the simulated phone's frame takes (as e2e/screens.e2e.ts lists them).
   const screens = [
+    { name: 'a small phone', viewport: { width: 320, height: 480 } },
     { name: 'a phone', viewport: { width: 412, height: 892 } },
+    { name: 'a window as short as a phone is wide', viewport: { width: 892, height: 412 } },
+    { name: 'a phone framed on a small laptop', viewport: { width: 1024, height: 600 } },
     { name: 'a phone on its side', viewport: { width: 892, height: 412 } },
     { name: 'a phone framed on a laptop', viewport: { width: 1366, height: 650 } },
     { name: 'a phone framed on a short laptop', viewport: { width: 1280, height: 600 } },
@@ -173,12 +177,21 @@ test.describe('the time picker on every screen', () => {
       await page.setViewportSize(viewport);
       if (screen) await setupPhone({ raw: { 'device.screen': screen } });
       await openPicker(page, openLauncher);
-      for (const control of [hourField(page), minuteField(page), button(page, 'Ok')]) {
-        const box = await control.boundingBox();
+      // The whole surface, and the dial's top and bottom numbers, inside the window, which
+      // does not scroll.
+      const dial = (number: string) => picker(page).getByText(number, { exact: true }).first();
+      for (const part of [picker(page), dial('00'), dial('6'), dial('18'), button(page, 'Ok')]) {
+        const box = await part.boundingBox();
         expect(box).not.toBeNull();
+        expect(box!.x).toBeGreaterThanOrEqual(0);
         expect(box!.y).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width);
         expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
       }
+      expect(
+        await page.evaluate(() => document.scrollingElement!.scrollHeight - window.innerHeight),
+      ).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: `/tmp/a-picker-${viewport.width}x${viewport.height}.png` });
       // The outer ring's 3 and the inner ring's 15, clicked where they are drawn.
       for (const [number, hour] of [
         ['3', '03'],
