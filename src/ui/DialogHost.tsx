@@ -9,10 +9,12 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { pressGuard } from '../platform/pressGuard';
 import { textStyles } from '../shell/textStyles';
-import { holdFocusIn, rememberFocus } from './dialogFocus';
+import { holdFocusIn, noteClick, rememberFocus } from './dialogFocus';
+import { focusForScreenReader } from './focusForScreenReader';
 import { TimePicker } from './TimePicker';
 
 export type DialogAction<T> = { label: string; result?: T };
@@ -152,7 +154,32 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
 function behind(covered: boolean): ViewProps {
   if (Platform.OS === 'web') return { inert: covered } as ViewProps;
-  return { importantForAccessibility: covered ? 'no-hide-descendants' : 'auto' };
+  return {
+    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+    // Which control TalkBack clicked, to give its focus back there when the dialog closes.
+    // The click event bubbles on Android; React Native's types leave it out.
+    ...({ onClickCapture: noteClick } as ViewProps),
+  };
+}
+
+// A browser reads the view around a dialog's lines as the dialog it names. Android has no such
+// role (nor a modal flag, which is iOS's), and a named view there is one more stop saying the
+// title again: the title alone is the dialog's first stop, and takes TalkBack's focus.
+const dialogView = (title: string): ViewProps =>
+  Platform.OS === 'web' ? { role: 'dialog', 'aria-modal': true, 'aria-label': title } : {};
+
+// On Android the title is one stop, a heading, and the one TalkBack's focus goes to: the toolkit's
+// text view is no view TalkBack can be sent to.
+const titleView = (title: string): ViewProps =>
+  Platform.OS === 'web' ? {} : { accessible: true, role: 'heading', 'aria-label': title };
+
+// Material's dialogs are at most 560 dp wide; on a wide screen the rest is margin.
+const DIALOG_MAX_WIDTH = 560;
+const DIALOG_MARGIN = 26;
+
+function useDialogMargin() {
+  const { width } = useSafeAreaFrame();
+  return Math.max(DIALOG_MARGIN, (width - DIALOG_MAX_WIDTH) / 2);
 }
 
 function AlertDialog({
@@ -162,14 +189,17 @@ function AlertDialog({
   options: AlertDialogOptions<unknown>;
   close: (result?: unknown) => void;
 }) {
+  const marginHorizontal = useDialogMargin();
   return (
     <Portal>
-      <Dialog visible onDismiss={() => close()}>
-        {/* The toolkit's dialog carries no role of its own; screen readers need one. */}
-        <View role="dialog" aria-modal aria-label={title} ref={holdFocusIn}>
-          <Dialog.Title style={plainTitle ? textStyles.lato : textStyles.dialogTitle}>
-            {title}
-          </Dialog.Title>
+      <Dialog visible onDismiss={() => close()} style={{ marginHorizontal }}>
+        {/* The toolkit's dialog carries no role of its own; a browser's screen reader needs one. */}
+        <View {...dialogView(title)} ref={holdFocusIn}>
+          <View ref={focusForScreenReader} {...titleView(title)}>
+            <Dialog.Title style={plainTitle ? textStyles.lato : textStyles.dialogTitle}>
+              {title}
+            </Dialog.Title>
+          </View>
           {body !== undefined && (
             <Dialog.Content>
               <Text style={textStyles.dialogBody}>{body}</Text>

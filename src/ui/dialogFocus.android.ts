@@ -1,10 +1,34 @@
-// On Android the toolkit's dialogs are modal to the screen reader already, and its focus
-// follows them; nothing to move.
+// TalkBack's focus for the dialogs on the phone: to the dialog's title when one opens, and back
+// to the control that opened it when the last one closes. The toolkit's dialogs are views in the
+// app's own window, so TalkBack would not move into them, nor back, by itself.
+import { focusForScreenReader, focusNow } from './focusForScreenReader';
 
-export function rememberFocus(): () => void {
-  return () => {};
+type ClickEvent = { target?: unknown; nativeEvent?: object };
+
+// The control the last accessibility click landed on: TalkBack's double tap (and a switch's or
+// a keyboard's press) clicks the focused view, so this is where TalkBack's focus was.
+let lastClicked: unknown = null;
+
+/**
+ * For the view that holds the pages, as `onClickCapture`: notes which control is clicked. A
+ * finger's or a mouse's click comes with a pointer type and moves no screen reader's focus.
+ */
+export function noteClick(event: ClickEvent): void {
+  if (event.nativeEvent && 'pointerType' in event.nativeEvent) return;
+  lastClicked = event.target ?? null;
 }
 
+/** Notes the control TalkBack is on now; the returned function gives its focus back there. */
+export function rememberFocus(): () => void {
+  const opener = lastClicked;
+  return () => focusNow(opener);
+}
+
+/** An alert dialog's title takes TalkBack's focus itself (`focusForScreenReader`). */
 export function holdFocusIn(_dialog: unknown): void {}
 
-export function holdFocusOnDialog(_dialog: unknown): void {}
+/** For a dialog that is a form: its first line, its title, takes TalkBack's focus. */
+export function holdFocusOnDialog(dialog: unknown): void {
+  if (dialog == null) return;
+  focusForScreenReader((dialog as { firstElementChild?: unknown }).firstElementChild ?? dialog);
+}

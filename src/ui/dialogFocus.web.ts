@@ -9,6 +9,9 @@ function controlsIn(dialog: HTMLElement): HTMLElement[] {
   );
 }
 
+/** The browser's own focus tells which control opened a dialog: nothing to note per click. */
+export function noteClick(_event: unknown): void {}
+
 /** Notes what has the focus now; the returned function gives it back, if it still can. */
 export function rememberFocus(): () => void {
   const focused = document.activeElement;
