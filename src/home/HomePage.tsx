@@ -6,6 +6,7 @@ import { glyphs, type Glyph as GlyphValue } from '../shell/glyphs';
 import { textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
 import { Glyph } from '../ui/Glyph';
+import { useScreenReaderOn } from '../ui/useScreenReaderOn';
 import { Clock, CLOCK_SIDE } from './Clock';
 import { slots, type Slot } from './HomeAppsProvider';
 import { LONG_PRESS_MS, usePageGestures } from './usePageGestures';
@@ -54,7 +55,7 @@ export function HomePage({ home, busy = false }: { home: HomeActions; busy?: boo
         </View>
       </View>
       <IconRow home={home} onIconTouch={gestures.forgetTap} />
-      <KeyboardActions home={home} isDark={themeHolder.isDark} />
+      <KeyboardActions home={home} isDark={themeHolder.isDark} shown={useScreenReaderOn()} />
     </SafeAreaView>
   );
 }
@@ -156,6 +157,12 @@ function HomeIcon({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        // What the long press does, offered by TalkBack as "double-tap and hold" and in its menu.
+        accessibilityActions={LONG_PRESS_ACTIONS}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === 'longpress') onLongPress();
+        }}
+        {...contextMenuKeys(onLongPress)}
         hitSlop={ICON_HIT_SLOP}
         android_ripple={ANDROID_RIPPLE}
         onPressIn={onPressIn}
@@ -176,22 +183,56 @@ function HomeIcon({
   );
 }
 
+const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: 'Settings' }];
+
+/** A keyboard's long press: the context-menu key, or Shift+F10, on the focused icon. */
+function contextMenuKeys(onLongPress: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown(event: { key: string; shiftKey: boolean; preventDefault(): void }) {
+      if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
+        // No browser menu over the page, and no second act from the menu's own event.
+        event.preventDefault();
+        onLongPress();
+      }
+    },
+  };
+}
+
 /**
  * The page's two gestures as controls for the keyboard and screen readers: after the icons in
  * the Tab order, out of sight until one has the focus, and never in a finger's way.
  */
-function KeyboardActions({ home, isDark }: { home: HomeActions; isDark: boolean }) {
+function KeyboardActions({
+  home,
+  isDark,
+  shown,
+}: {
+  home: HomeActions;
+  isDark: boolean;
+  /** In sight all the while: TalkBack skips what is drawn transparent. */
+  shown: boolean;
+}) {
   return (
     <View style={styles.keyboardActions}>
-      <KeyboardAction label="Settings" onPress={home.openSettings} />
-      <KeyboardAction label={lookLabel(isDark)} onPress={home.toggleLook} />
+      <KeyboardAction label="Settings" onPress={home.openSettings} shown={shown} />
+      <KeyboardAction label={lookLabel(isDark)} onPress={home.toggleLook} shown={shown} />
     </View>
   );
 }
 
-function KeyboardAction({ label, onPress }: { label: string; onPress: () => void }) {
+function KeyboardAction({
+  label,
+  onPress,
+  shown,
+}: {
+  label: string;
+  onPress: () => void;
+  shown: boolean;
+}) {
   const { textColor, scaffoldColor } = theme.useWatch();
   const [focused, setFocused] = useState(false);
+  const seen = focused || shown;
   return (
     <Pressable
       accessibilityRole="button"
@@ -199,14 +240,14 @@ function KeyboardAction({ label, onPress }: { label: string; onPress: () => void
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      pointerEvents={focused ? 'auto' : 'none'}
+      pointerEvents={seen ? 'auto' : 'none'}
       style={[
         styles.keyboardAction,
-        focused ? { borderColor: textColor, backgroundColor: scaffoldColor } : styles.outOfSight,
+        seen ? { borderColor: textColor, backgroundColor: scaffoldColor } : styles.outOfSight,
       ]}
     >
       {/* Drawn only when seen: text on the first frame would hold it up for its typeface. */}
-      {focused && (
+      {seen && (
         <Text style={[textStyles.lato, styles.keyboardActionLabel, { color: textColor }]}>
           {label}
         </Text>
