@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,7 +18,20 @@ type Props = {
   children: ReactNode;
 };
 
-type Message = { id: number; text: string; visible: boolean };
+type Message = { id: number; text: string; visible: boolean; duration: number };
+
+// How long a message shows, unless the person has asked the phone to give them longer.
+const MESSAGE_TIME = Snackbar.DURATION_MEDIUM;
+
+/** How long to show a message: on Android, as long as the phone's accessibility settings ask. */
+function messageTime(): Promise<number> | number {
+  if (Platform.OS === 'web') return MESSAGE_TIME;
+  // The phone answers at least the time asked for; anything else is no answer.
+  return AccessibilityInfo.getRecommendedTimeoutMillis(MESSAGE_TIME).then(
+    (time) => (typeof time === 'number' ? Math.max(time, MESSAGE_TIME) : MESSAGE_TIME),
+    () => MESSAGE_TIME,
+  );
+}
 
 /**
  * A page's frame: its background, and the transient message over its bottom edge. What it
@@ -33,7 +46,16 @@ export function PageFrame({ ref, backgroundColor, testID, children }: Props) {
     () => ({
       showMessage(text) {
         // A new message takes the place of the one showing and gets its own full time.
-        setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, visible: true }));
+        const show = (duration: number) =>
+          setMessage((previous) => ({
+            id: (previous?.id ?? 0) + 1,
+            text,
+            visible: true,
+            duration,
+          }));
+        const time = messageTime();
+        if (typeof time === 'number') show(time);
+        else void time.then(show);
       },
     }),
     [],
@@ -46,6 +68,7 @@ export function PageFrame({ ref, backgroundColor, testID, children }: Props) {
         <Snackbar
           key={message.id}
           visible={message.visible}
+          duration={message.duration}
           onDismiss={() =>
             setMessage((current) =>
               current?.id === message.id ? { ...current, visible: false } : current,

@@ -7,6 +7,7 @@ import { glyphs } from '../shell/glyphs';
 import { textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
 import { useDialogs } from '../ui/DialogHost';
+import { focusForScreenReader } from '../ui/focusForScreenReader';
 import { Glyph } from '../ui/Glyph';
 import { unplugScreenDialog } from './unplugScreenDialog';
 
@@ -32,7 +33,15 @@ export function Unplug() {
             <Glyph glyph={glyphs.slash} size={EMBLEM_SIZE} color={textColor} />
           </View>
         </View>
-        <Text style={[textStyles.lato, styles.title, { color: textColor }]}>Unplugged</Text>
+        {/* The page's heading, and what TalkBack says as the page takes the list's place. */}
+        <Text
+          ref={focusForScreenReader}
+          accessible
+          role="heading"
+          style={[textStyles.lato, styles.title, { color: textColor }]}
+        >
+          Unplugged
+        </Text>
       </View>
       <View style={styles.bar}>
         <IconButton
