@@ -79,7 +79,9 @@ describe('Settings rows', () => {
   it('lists the nine rows in their order, with the two dividers', async () => {
     openSettings();
     await screen.findByText('Settings');
-    const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    const titles = screen
+      .getAllByRole(/^(button|switch)$/)
+      .map((row) => row.props.accessibilityLabel);
     expect(titles).toEqual([
       'Unplug',
       'About Unplug',

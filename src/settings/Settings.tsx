@@ -92,8 +92,7 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
     return (
       <View key={title} style={styles.row}>
         <List.Item
-          accessibilityRole="button"
-          accessibilityLabel={title}
+          {...rowRole(title, isDark)}
           style={styles.rowPressable}
           title={title}
           titleStyle={[textStyles.listTitle, { color }]}
@@ -135,6 +134,22 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
       <View style={styles.bottomGap} />
     </PageFrame>
   );
+}
+
+/**
+ * The look's row switches the dark look on and off: a switch named after the dark look, on while
+ * it shows ("Dark, on" / "Dark, off"). Named after what it shows, "Light, off" would leave it
+ * unsaid whether the light look is off or the light is; its text still says the look in sight.
+ */
+function rowRole(title: string, isDark: boolean) {
+  if (title !== 'Light' && title !== 'Dark') {
+    return { accessibilityRole: 'button', accessibilityLabel: title } as const;
+  }
+  return {
+    accessibilityRole: 'switch',
+    accessibilityLabel: 'Dark',
+    'aria-checked': isDark,
+  } as const;
 }
 
 const styles = StyleSheet.create({

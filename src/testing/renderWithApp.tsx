@@ -50,6 +50,8 @@ export function renderWithApp(
     initialRoute = '/' as RouteName,
     themeHolder = new ThemeProvider(),
     homeHolder = new HomeAppsProvider(),
+    // What a ref to a host view holds (by default nothing), for tests that follow refs.
+    createNodeMock = undefined as ((element: ReactElement) => unknown) | undefined,
   } = {},
 ): ReturnType<typeof render> & AppHarness {
   const captured: { dialogs?: Dialogs } = {};
@@ -83,7 +85,7 @@ export function renderWithApp(
     </SafeAreaProvider>
   );
   return {
-    ...render(tree),
+    ...render(tree, { createNodeMock }),
     themeHolder,
     homeHolder,
     currentRoute: () => navigationRef.getCurrentRoute()?.name,

@@ -1,0 +1,234 @@
+// The launcher as TalkBack meets it on the phone: what each page and dialog offers its focus,
+// where that focus goes as dialogs come and go, and the actions offered in place of gestures.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
+import { Apps } from '../appList/Apps';
+import { MainPage } from '../home/MainPage';
+import { Settings } from '../settings/Settings';
+import { navigationRef, type RouteName } from '../shell/navigation';
+import { Unplug } from '../unplug/Unplug';
+import { renderWithApp } from './renderWithApp';
+import { describeStops, hostNodeMock, talkBackClick, talkBackStops } from './talkBackStops';
+
+const a11y = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
+const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
+
+// Dates long past, or far ahead: the Unplugged page shows what is stored; the ahead one holds.
+const lock = (year: number): [string, string][] => [
+  ['hour', '7'],
+  ['min', '5'],
+  ['year', String(year)],
+  ['month', '1'],
+  ['day', '1'],
+];
+
+beforeEach(() => {
+  a11y.isScreenReaderEnabled.mockResolvedValue(true);
+  getInstalledApps.mockResolvedValue([{ appName: 'Notes', packageName: 'com.example.notes' }]);
+});
+
+async function open(route: RouteName, page: ComponentType<any>, record: [string, string][] = []) {
+  await AsyncStorage.multiSet(record);
+  const app = renderWithApp({ [route]: page }, { createNodeMock: hostNodeMock });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  if (route !== '/') await act(async () => navigationRef.navigate(route));
+  await act(async () => {});
+  return app;
+}
+
+const stops = () => describeStops(talkBackStops(screen.UNSAFE_root));
+const stopNamed = (label: string) => {
+  const found = talkBackStops(screen.UNSAFE_root).filter((stop) => stop.label === label);
+  expect(found).toHaveLength(1);
+  return found[0].element;
+};
+/** The views TalkBack's focus has been sent to, by their spoken names. */
+const focusedNames = () =>
+  a11y.sendAccessibilityEvent.mock.calls
+    .filter(([, type]) => type === 'focus')
+    .map(([view]) => {
+      const props = (view as unknown as { props: Record<string, unknown> }).props;
+      return props['aria-label'] ?? props.accessibilityLabel ?? props.children;
+    });
+
+describe('what TalkBack stops at on each page', () => {
+  const icons = ['Phone', 'Messages', 'Camera', 'Music', 'Maps', 'All apps'];
+  it.each([
+    [
+      'home',
+      () => open('/', MainPage),
+      [
+        ...icons.map((icon) => `${icon} (button) {longpress: Settings}`),
+        // The page's gestures as controls, in sight while a screen reader is on.
+        'Settings (button)',
+        'Switch to light (button)',
+      ],
+    ],
+    [
+      'settings',
+      () => open('/third', Settings),
+      [
+        'Settings (header)',
+        'Unplug (button)',
+        'About Unplug (button)',
+        // The look's row is a switch, on in the dark look the launcher starts in.
+        'Dark (switch) [checked=true]',
+        'Phone app (button)',
+        'Rate this app (button)',
+        'Back (button)',
+      ],
+    ],
+    [
+      'Unplugged',
+      () => open('/second', Unplug, lock(2020)),
+      ['Unplugged (header)', 'Back (button)', 'Unplug details (button)'],
+    ],
+  ])('%s', async (_page, show, expected) => {
+    await show();
+    expect(stops()).toEqual(expect.arrayContaining(expected));
+  });
+
+  it('shows the home page the same as before to a sighted person without a screen reader', async () => {
+    a11y.isScreenReaderEnabled.mockResolvedValue(false);
+    await open('/', MainPage);
+    expect(stops()).not.toContain('Settings (button)');
+    expect(stops()).not.toContain('Switch to light (button)');
+  });
+
+  it('brings the hidden controls into sight when TalkBack is turned on, and out when off', async () => {
+    a11y.isScreenReaderEnabled.mockResolvedValue(false);
+    await open('/', MainPage);
+    const changed = a11y.addEventListener.mock.calls.find(
+      ([name]) => name === 'screenReaderChanged',
+    );
+    const tell = changed![1] as (on: boolean) => void;
+    act(() => tell(true));
+    expect(stops()).toContain('Settings (button)');
+    act(() => tell(false));
+    expect(stops()).not.toContain('Settings (button)');
+  });
+
+  it('reads the Unplugged page out as it takes the place of the list', async () => {
+    await open('/second', Unplug, lock(2020));
+    await waitFor(() => expect(focusedNames()).toEqual(['Unplugged']));
+  });
+});
+
+describe('TalkBack in each dialog', () => {
+  it.each([
+    {
+      dialog: 'the unbound shortcut',
+      show: () => open('/', MainPage),
+      opener: 'Phone',
+      title: 'No app binded to launch',
+      buttons: ['Cancel', 'Open Settings'],
+    },
+    {
+      dialog: 'About Unplug',
+      show: () => open('/third', Settings),
+      opener: 'About Unplug',
+      title: 'About Unplug',
+      buttons: ['Got it'],
+    },
+    {
+      dialog: 'the refusal to set a lock while one holds',
+      show: () => open('/third', Settings, lock(2100)),
+      opener: 'Unplug',
+      title: 'Not allowed until 7:5',
+      buttons: ['Ok'],
+    },
+    {
+      dialog: 'the lock details',
+      show: () => open('/second', Unplug, lock(2020)),
+      opener: 'Unplug details',
+      title: 'No apps until 7:5',
+      buttons: ['Ok'],
+    },
+  ])(
+    '$dialog: focus to its title, one stop, the page behind hidden, focus back to "$opener"',
+    async ({ show, opener, title, buttons }) => {
+      await show();
+      a11y.sendAccessibilityEvent.mockClear();
+      talkBackClick(stopNamed(opener));
+      expect(await screen.findByText(title)).toBeTruthy();
+      const shown = talkBackStops(screen.UNSAFE_root);
+      // Only the dialog is read: its title once, as a heading, then its lines and buttons.
+      expect(describeStops([shown[0]])).toEqual([`${title} (header)`]);
+      expect(shown.filter((stop) => stop.label === title)).toHaveLength(1);
+      expect(describeStops(shown.slice(-buttons.length))).toEqual(
+        buttons.map((button) => `${button} (button)`),
+      );
+      expect(shown.length).toBeLessThanOrEqual(buttons.length + 2);
+      await waitFor(() => expect(focusedNames()).toEqual([title]));
+
+      talkBackClick(stopNamed(buttons[0]));
+      await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+      expect(focusedNames()).toEqual([title, opener]);
+    },
+  );
+
+  it('the uninstall dialog: focus to its title, one stop, the list behind hidden', async () => {
+    await open('/fourth', Apps);
+    fireEvent(await screen.findByText('Notes'), 'longPress');
+    expect(await screen.findByText('Uninstall Notes?')).toBeTruthy();
+    expect(stops()).toEqual(['Uninstall Notes? (header)', 'Cancel (button)', 'Uninstall (button)']);
+    await waitFor(() => expect(focusedNames()).toContain('Uninstall Notes?'));
+  });
+});
+
+describe('the actions TalkBack offers in place of gestures', () => {
+  it.each([
+    [
+      'TalkBack\'s "Settings" action',
+      'accessibilityAction',
+      { nativeEvent: { actionName: 'longpress' } },
+    ],
+    ["a finger's long press", 'longPress', undefined],
+  ])('on a home icon, %s opens settings', async (_how, event, data) => {
+    const app = await open('/', MainPage);
+    fireEvent(stopNamed('Music'), event, data);
+    await waitFor(() => expect(app.currentRoute()).toBe('/third'));
+  });
+
+  it.each([
+    ['Settings', '/third'],
+    ['Switch to light', '/'],
+  ])('the home page\'s "%s" control works under a TalkBack double tap', async (label, route) => {
+    const app = await open('/', MainPage);
+    talkBackClick(stopNamed(label));
+    await waitFor(() => expect(app.currentRoute()).toBe(route));
+    expect(app.themeHolder.isDark).toBe(label !== 'Switch to light');
+  });
+});
+
+describe("the look's switch", () => {
+  it('says the dark look is off once TalkBack has switched it, its text saying "Light"', async () => {
+    const app = await open('/third', Settings);
+    talkBackClick(stopNamed('Dark'));
+    expect(app.themeHolder.isDark).toBe(false);
+    expect(stops()).toContain('Dark (switch) [checked=false]');
+    expect(screen.getByText('Light')).toBeTruthy();
+  });
+});
+
+describe('a message at the foot of a page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stays as long as the phone recommends for this person', async () => {
+    a11y.getRecommendedTimeoutMillis.mockResolvedValue(20_000);
+    await open('/third', Settings, lock(2100));
+    fireEvent.press(screen.getByText('Phone app'));
+    const message = "You can't edit home apps while unplugged!";
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(a11y.getRecommendedTimeoutMillis).toHaveBeenCalledWith(7000);
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(screen.getByText(message)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(6_000));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+  });
+});

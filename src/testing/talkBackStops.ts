@@ -1,0 +1,178 @@
+import { act, type screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+/** One place TalkBack's focus stops at as the person swipes through the screen. */
+export type Stop = {
+  label: string;
+  role?: string;
+  state?: Record<string, boolean>;
+  actions?: string[];
+  element: ReactTestInstance;
+};
+
+// React Native's `role` values as Android hears them (ReactAccessibilityDelegate's fromRole): a
+// role with no Android counterpart, "dialog" among them, is no role at all.
+const androidRoles: Record<string, string> = {
+  alert: 'alert',
+  button: 'button',
+  checkbox: 'checkbox',
+  combobox: 'combobox',
+  grid: 'grid',
+  heading: 'header',
+  img: 'image',
+  link: 'link',
+  list: 'list',
+  menu: 'menu',
+  menubar: 'menubar',
+  menuitem: 'menuitem',
+  progressbar: 'progressbar',
+  radio: 'radio',
+  radiogroup: 'radiogroup',
+  scrollbar: 'scrollbar',
+  searchbox: 'search',
+  slider: 'adjustable',
+  spinbutton: 'spinbutton',
+  summary: 'summary',
+  switch: 'switch',
+  tab: 'tab',
+  tablist: 'tablist',
+  timer: 'timer',
+  toolbar: 'toolbar',
+};
+
+type Props = Record<string, any>;
+
+const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
+
+/**
+ * Left out with all it holds: hidden from accessibility (`no-hide-descendants`, aria-hidden,
+ * iOS's elements-hidden flag), not displayed, or fully transparent, which Android's
+ * `View.isVisibleToUser` takes for not visible.
+ */
+function hidesAll(props: Props): boolean {
+  const style = (StyleSheet.flatten(props.style) ?? {}) as Props;
+  return (
+    props.importantForAccessibility === 'no-hide-descendants' ||
+    props['aria-hidden'] === true ||
+    props.accessibilityElementsHidden === true ||
+    style.display === 'none' ||
+    style.opacity === 0
+  );
+}
+
+function textOf(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  if (isHost(node) && hidesAll(node.props)) return '';
+  return node.children.map(textOf).join('');
+}
+
+const labelOf = (props: Props): string | undefined =>
+  props['aria-label'] ?? props.accessibilityLabel ?? undefined;
+
+function stateOf(props: Props): Record<string, boolean> | undefined {
+  const state: Record<string, boolean> = { ...props.accessibilityState };
+  for (const name of ['checked', 'disabled', 'selected', 'expanded', 'busy']) {
+    if (typeof props[`aria-${name}`] === 'boolean') state[name] = props[`aria-${name}`];
+  }
+  // TalkBack says "disabled" or "selected" only when so; a checked state both ways ("on", "off").
+  for (const name of Object.keys(state)) {
+    if (typeof state[name] !== 'boolean' || (!state[name] && name !== 'checked')) {
+      delete state[name];
+    }
+  }
+  return Object.keys(state).length > 0 ? state : undefined;
+}
+
+function stopAt(element: ReactTestInstance, label: string): Stop {
+  const props = element.props as Props;
+  const role = props.role !== undefined ? androidRoles[props.role] : props.accessibilityRole;
+  const actions = (props.accessibilityActions as { name: string; label?: string }[] | undefined)
+    ?.map(({ name, label: actionLabel }) => (actionLabel ? `${name}: ${actionLabel}` : name))
+    .filter(Boolean);
+  return {
+    label,
+    ...(role && role !== 'none' ? { role } : {}),
+    ...(stateOf(props) ? { state: stateOf(props) } : {}),
+    ...(actions?.length ? { actions } : {}),
+    element,
+  };
+}
+
+/**
+ * The stops TalkBack makes on a rendered screen, in order, by the rules React Native's Android
+ * accessibility delegate and TalkBack apply: a view marked accessible is one stop, read as its
+ * label or else all the text inside it; a text, or a view with a label of its own, that no
+ * accessible view holds is a stop too; hidden views and all they hold are left out. Toolkit
+ * dialogs portal to the screen's root, so the whole tree is walked, not a page.
+ */
+export function talkBackStops(root: ReactTestInstance): Stop[] {
+  const stops: Stop[] = [];
+  const walk = (node: ReactTestInstance) => {
+    if (isHost(node)) {
+      const props = node.props as Props;
+      if (hidesAll(props)) return;
+      if (props.importantForAccessibility !== 'no') {
+        if (props.accessible === true) {
+          const label = labelOf(props) ?? textOf(node);
+          if (label.length > 0 || props.accessibilityActions) stops.push(stopAt(node, label));
+          return;
+        }
+        const label = labelOf(props);
+        if (label) stops.push(stopAt(node, label));
+        else if (node.type === 'Text' && textOf(node).length > 0) {
+          stops.push(stopAt(node, textOf(node)));
+          return;
+        }
+      }
+    }
+    for (const child of node.children) if (typeof child !== 'string') walk(child);
+  };
+  walk(root);
+  return stops;
+}
+
+/** The stops as plain lines, "label (role) [state] {actions}", easy to read in a failure. */
+export function describeStops(stops: Stop[]): string[] {
+  return stops.map(({ label, role, state, actions }) =>
+    [
+      label,
+      role && `(${role})`,
+      state &&
+        `[${Object.entries(state)
+          .map(([name, on]) => `${name}=${on}`)
+          .join(' ')}]`,
+      actions && `{${actions.join(', ')}}`,
+    ]
+      .filter(Boolean)
+      .join(' '),
+  );
+}
+
+/**
+ * TalkBack's double tap on `stop`: Android clicks the focused view, and React Native sends that
+ * click down from the screen's root (`onClickCapture` on the way) to the view, whose own
+ * `onClick` is its press. The event's target is the view's host instance, as a ref holds it.
+ */
+export function talkBackClick(stop: ReactTestInstance): void {
+  const path: ReactTestInstance[] = [];
+  for (let node: ReactTestInstance | null = stop; node; node = node.parent) {
+    if (isHost(node)) path.unshift(node);
+  }
+  const target = stop.instance;
+  const event = (currentTarget: unknown) => ({
+    target,
+    currentTarget,
+    nativeEvent: {},
+    stopPropagation() {},
+    preventDefault() {},
+  });
+  act(() => {
+    for (const node of path) node.props.onClickCapture?.(event(node.instance));
+    stop.props.onClick?.(event(target));
+  });
+}
+
+/** What a ref to any host view holds in these tests: an object naming its view's props. */
+export const hostNodeMock = (element: { props: Props }) => ({ props: element.props });
