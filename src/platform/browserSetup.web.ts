@@ -14,9 +14,17 @@ const FOCUS_RING = `:focus-visible:not(input, textarea) {
   outline: none !important;
 }`;
 
+// A browser's text field is as wide as twenty letters at its font size, and a flexible box
+// never makes it narrower. The phone's layout gives no box a width of its own below which it
+// cannot shrink: without this, the search field at the largest font is wider than a narrow
+// screen, and the whole page scrolls sideways as soon as it is typed in.
+const FIELDS_SHRINK = `input, textarea {
+  min-width: 0;
+}`;
+
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
-  style.textContent = FOCUS_RING;
+  style.textContent = `${FOCUS_RING}\n${FIELDS_SHRINK}`;
   document.head.appendChild(style);
 }
 
