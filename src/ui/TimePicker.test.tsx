@@ -1,15 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { toolkitTheme } from '../shell/toolkitTheme';
 import { renderWithApp } from '../testing/renderWithApp';
 import { ifPlugMethod } from '../unplug/ifPlugMethod';
 import { useDialogs } from './DialogHost';
+import { PaperIcon } from './PaperIcon';
 import { TimePicker } from './TimePicker';
 function renderPicker() {
   const onConfirm = jest.fn();
   render(
-    <PaperProvider theme={toolkitTheme}>
+    <PaperProvider theme={toolkitTheme} settings={{ icon: PaperIcon }}>
       <TimePicker
         initial={{ hour: 9, minute: 30 }}
         label="Unplug until..."
@@ -195,4 +197,63 @@ describe('typing a time on a phone: what is typed after the focus replaces what 
     hour.blur();
     expect(hour.shows()).toBe('07');
   });
+});
+
+type Stop = { name: string; role?: string };
+
+/**
+ * The stops TalkBack would make in the rendered tree: an accessible element is one stop for
+ * all inside it, named by its label or else by its text; a labelled element that is not
+ * accessible is a stop and its insides are walked too; a text outside both is a stop. A
+ * subtree marked importantForAccessibility="no-hide-descendants" is left out, as Android
+ * leaves it out; aria-hidden counts as that, since View.js and Text.js turn it into that on
+ * the device (jest's stand-ins for them do not). accessibilityElementsHidden is iOS's alone.
+ */
+function talkBackStops(): Stop[] {
+  const stops: Stop[] = [];
+  const textOf = (node: ReactTestInstance | string): string =>
+    typeof node === 'string' ? node : node.children.map(textOf).join('');
+  const walk = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') return;
+    const { props } = node;
+    if (props.importantForAccessibility === 'no-hide-descendants' || props['aria-hidden'] === true)
+      return;
+    if (typeof node.type === 'string') {
+      const label = props.accessibilityLabel ?? props['aria-label'];
+      const role = props.accessibilityRole ?? props.role;
+      if (props.accessible || node.type === 'Text') {
+        stops.push({ name: label ?? textOf(node), role });
+        return;
+      }
+      if (label) stops.push({ name: label, role });
+    }
+    node.children.forEach(walk);
+  };
+  walk(screen.root);
+  return stops;
+}
+
+describe('the time picker with TalkBack', () => {
+  it.each([
+    ['dial', 'Type the time'],
+    ['keyboard', 'Pick the time on the dial'],
+  ])(
+    'in %s mode: no loose number of the dial, the title once, the toggle named for where it goes',
+    (mode, toggle) => {
+      renderPicker();
+      if (mode === 'keyboard') fireEvent.press(screen.getByLabelText('Type the time'));
+      const stops = talkBackStops();
+      const names = stops.map((stop) => stop.name);
+      expect(names.filter((name) => /^\d{1,2}$/.test(name) && Number(name) <= 23)).toEqual([]);
+      expect(names.filter((name) => name === 'Unplug until...')).toEqual(['Unplug until...']);
+      expect(stops).toContainEqual({ name: toggle, role: 'button' });
+      // Each field once: its caption under it in keyboard mode is no second stop.
+      expect(names.filter((name) => ['Hour', 'Minute', 'Cancel', 'Ok'].includes(name))).toEqual([
+        'Hour',
+        'Minute',
+        'Cancel',
+        'Ok',
+      ]);
+    },
+  );
 });
