@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { toolkitTheme } from '../shell/toolkitTheme';
@@ -200,6 +199,7 @@ describe('typing a time on a phone: what is typed after the focus replaces what 
 });
 
 type Stop = { name: string; role?: string };
+type Node = typeof screen.root;
 
 /**
  * The stops TalkBack would make in the rendered tree: an accessible element is one stop for
@@ -211,9 +211,9 @@ type Stop = { name: string; role?: string };
  */
 function talkBackStops(): Stop[] {
   const stops: Stop[] = [];
-  const textOf = (node: ReactTestInstance | string): string =>
+  const textOf = (node: Node | string): string =>
     typeof node === 'string' ? node : node.children.map(textOf).join('');
-  const walk = (node: ReactTestInstance | string) => {
+  const walk = (node: Node | string) => {
     if (typeof node === 'string') return;
     const { props } = node;
     if (props.importantForAccessibility === 'no-hide-descendants' || props['aria-hidden'] === true)
