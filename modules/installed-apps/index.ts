@@ -8,7 +8,7 @@ import InstalledAppsModule from './src/InstalledAppsModule';
 
 export const installedApps = {
   getInstalledApps: (query) => InstalledAppsModule.getInstalledApps(query),
-  openApp: (packageName) => InstalledAppsModule.openApp(packageName),
+  openApp: (packageName, profile) => InstalledAppsModule.openApp(packageName, profile ?? null),
 } satisfies InstalledAppsService;
 
 /** The Home intent that the running home activity receives, as the native side forwards it. */
@@ -21,7 +21,8 @@ export const homeIntents = {
 
 /** Other apps' screens, each started in a task of its own. */
 export const newTaskIntents = {
-  startActivity: ({ action, data }) => InstalledAppsModule.startActivity(action, data),
+  startActivity: ({ action, data, profile }) =>
+    InstalledAppsModule.startActivity(action, data, profile ?? null),
 } satisfies IntentService;
 
 /** The zone the phone is in now, as the platform knows it. */

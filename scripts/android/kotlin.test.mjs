@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import { compileAndTest, filesUnder, nodeModules, stubsDir } from './kotlin/build.mjs';
+import { MIN_SDK, unguardedUses, versionCodes } from './kotlin/apiLevels.mjs';
+import {
+  apiLevelUses,
+  compileAndTest,
+  filesUnder,
+  moduleSource,
+  nodeModules,
+  stubsDir,
+} from './kotlin/build.mjs';
 import { OMITTED, objectDefinitionBuilderSource } from './kotlin/objectDefinitionBuilder.mjs';
 import { documentedNumbers } from './kotlin/platformNumbers.mjs';
 import {
@@ -44,9 +52,11 @@ const androidStubs = () =>
   new Map(
     filesUnder(androidDir, '.java').map((file) => [path.relative(androidDir, file), read(file)]),
   );
-const platform = read(
-  path.join(nodeModules, '@nativescript/types-android/lib/android/android-platform-37.d.ts'),
-);
+const declarations = (name) =>
+  read(path.join(nodeModules, '@nativescript/types-android/lib/android', name));
+const platform = declarations('android-platform-37.d.ts');
+// Every level from 21 on, each member marked with the level that brought it.
+const merged = declarations('android-platform-21-37-merged.d.ts');
 
 function androidFaults(stubs) {
   const known = new Set(
@@ -58,11 +68,11 @@ function androidFaults(stubs) {
     ),
   );
   const classes = [...stubs.values()].flatMap((src) => javaDeclarations(src, known));
-  return androidStubFaults(
-    classes,
-    dtsClasses(platform, new Set(classes.map((c) => c.name))),
-    documentedNumbers,
-  );
+  const names = new Set(classes.map((c) => c.name));
+  return androidStubFaults(classes, dtsClasses(platform, names), documentedNumbers, {
+    levels: dtsClasses(merged, names),
+    minSdk: MIN_SDK,
+  });
 }
 
 /** The stubs with one text replaced in one file; the replacement must apply. */
@@ -208,12 +218,147 @@ describe('Android stubs', () => {
       'IntentFilters',
       /android.content.IntentFilters: not a platform class/,
     ],
+    [
+      'a level left off a method',
+      path.join('android', 'content', 'pm', 'LauncherApps.java'),
+      '@Since26\n  public List<UserHandle> getProfiles()',
+      'public List<UserHandle> getProfiles()',
+      /LauncherApps#getProfiles: marked no level, since @Since26/,
+    ],
+    [
+      'a level left off an overload',
+      content('Context.java'),
+      '@Since26\n  public abstract @Nullable Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter, int flags)',
+      'public abstract @Nullable Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter, int flags)',
+      /Context#registerReceiver: marked no level, since @Since26/,
+    ],
+    [
+      'a level left off a class',
+      path.join('android', 'content', 'pm', 'LauncherUserInfo.java'),
+      '@Since35\npublic class',
+      'public class',
+      /LauncherUserInfo: marked no level, since @Since35/,
+    ],
+    [
+      'a wrong level',
+      path.join('android', 'view', 'WindowManager.java'),
+      '@Since28',
+      '@Since29',
+      /LayoutParams#layoutInDisplayCutoutMode: marked @Since29, since @Since28/,
+    ],
+    [
+      'a level on a member as old as the minimum SDK',
+      content('Intent.java'),
+      '  public boolean hasExtra(',
+      '  @Since26\n  public boolean hasExtra(',
+      /Intent#hasExtra: marked @Since26, since no level/,
+    ],
   ];
   for (const [what, file, from, to, expected] of mistakes) {
     test(`report ${what}`, () => {
       assert.match(androidFaults(mutated(androidStubs(), file, from, to)).join('\n'), expected);
     });
   }
+});
+
+describe('API levels', () => {
+  const source = read(moduleSource);
+  const codes = versionCodes(read(path.join(androidDir, 'android', 'os', 'Build.java')));
+  const imports = [
+    'android.content.BroadcastReceiver',
+    'android.content.Context',
+    'android.content.IntentFilter',
+    'android.content.pm.LauncherApps',
+    'android.os.Build',
+    'android.os.UserHandle',
+  ].map((name) => `import ${name}`);
+  // Each case is a function of its own file; what the check finds in it, by level.
+  const cases = [
+    [
+      'the three-argument registerReceiver, unguarded',
+      'fun f(context: Context, receiver: BroadcastReceiver) { context.registerReceiver(receiver, IntentFilter(), 4) }',
+      ['needs API 26'],
+    ],
+    [
+      'the two-argument registerReceiver, which every level has',
+      'fun f(context: Context, receiver: BroadcastReceiver) { context.registerReceiver(receiver, IntentFilter()) }',
+      [],
+    ],
+    [
+      'getProfiles, unguarded',
+      'fun f(launcher: LauncherApps) = launcher.getProfiles()',
+      ['needs API 26'],
+    ],
+    [
+      'getProfiles under a guard for a lower level',
+      'fun f(launcher: LauncherApps) { if (Build.VERSION.SDK_INT >= 25) { launcher.getProfiles() } }',
+      ['needs API 26'],
+    ],
+    [
+      'getProfiles under a guard for its level',
+      'fun f(launcher: LauncherApps) { if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && launcher.hashCode() > 0) {\n  launcher.getProfiles()\n} }',
+      [],
+    ],
+    [
+      'getProfiles in a guard of one line',
+      'fun f(launcher: LauncherApps) = if (Build.VERSION.SDK_INT > 25) launcher.getProfiles() else null',
+      [],
+    ],
+    [
+      'getProfiles in the else of a guard',
+      'fun f(launcher: LauncherApps) = if (Build.VERSION.SDK_INT >= 26) null else launcher.getProfiles()',
+      ['needs API 26'],
+    ],
+    [
+      'getProfiles under a guard that another condition can pass',
+      'fun f(launcher: LauncherApps, any: Boolean) { if (Build.VERSION.SDK_INT >= 26 || any) { launcher.getProfiles() } }',
+      ['needs API 26'],
+    ],
+    [
+      'getProfiles after an early return below its level, in a lambda',
+      'fun f(launcher: LauncherApps) = listOf(1).map {\n  if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return@map null\n  launcher.getProfiles()\n}',
+      [],
+    ],
+    [
+      'a member of a newer class, under a guard for the method only',
+      'fun f(launcher: LauncherApps, user: UserHandle) {\n  if (Build.VERSION.SDK_INT >= 26) return\n  if (Build.VERSION.SDK_INT >= 33) { launcher.getLauncherUserInfo(user)?.userType }\n}',
+      ['needs API 35', 'needs API 35'],
+    ],
+  ];
+  const file = (i) => `Case${i}.kt`;
+  let uses;
+  before(() => {
+    const sources = new Map([
+      ['InstalledAppsModule.kt', source],
+      ...cases.map(([, body], i) => [
+        file(i),
+        `package cases.case${i}\n\n${imports.join('\n')}\n\n${body}\n`,
+      ]),
+    ]);
+    const all = apiLevelUses(sources);
+    uses = (name) => {
+      const found = all.filter((use) => use.file === name);
+      return { found, unguarded: unguardedUses(sources.get(name), found, codes) };
+    };
+  });
+
+  test('the module uses nothing newer than its minimum SDK outside a guard that covers it', () => {
+    const { found, unguarded } = uses('InstalledAppsModule.kt');
+    assert.deepEqual(unguarded, []);
+    // What it does use: the clock's receiver flag, the cutout mode and the private space's type.
+    assert.deepEqual([...new Set(found.map((use) => use.level))].sort(), [26, 28, 35]);
+    // Opting in would hide a use from the check.
+    assert.doesNotMatch(source, /OptIn|apilevel/);
+  });
+
+  cases.forEach(([what, , expected], i) => {
+    test(`finds ${what}`, () => {
+      assert.deepEqual(
+        uses(file(i)).unguarded.map((fault) => fault.replace(/^\d+:\d+ /, '')),
+        expected,
+      );
+    });
+  });
 });
 
 test('the module compiles with warnings as errors and passes its JVM tests', () => {

@@ -9,9 +9,9 @@ describe('intents on Android', () => {
     ['a feedback mail', 'android.intent.action.VIEW', 'mailto:feedback@tivane.app'],
   ])('starts %s with its action and data, in a task of its own', async (_, action, data) => {
     await intents.startActivity({ action, data });
-    // The native side adds the new-task flag; it gets the action and the data, nothing more.
+    // The native side adds the new-task flag; it gets the action and the data, and no profile.
     expect(startActivity).toHaveBeenCalledTimes(1);
-    expect(startActivity).toHaveBeenCalledWith(action, data);
+    expect(startActivity).toHaveBeenCalledWith(action, data, null);
   });
 
   it('reports an intent that nothing can handle to its caller', async () => {

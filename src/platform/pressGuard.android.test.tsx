@@ -25,10 +25,12 @@ const touch = () => ({
   nativeEvent: { pageX: 200, pageY: 200, locationX: 10, locationY: 10, timestamp: Date.now() },
 });
 
-const places: [string, 'Phone' | 'Camera' | 'page', number][] = [
+const places: [string, 'Phone' | 'Camera' | 'All apps' | 'page', number][] = [
   ['on the bound "Phone" icon', 'Phone', 0],
   ['on the unbound "Camera" icon', 'Camera', 0],
   ['on the page, held into a long press', 'page', LONG_PRESS_MS + 100],
+  // The held second press of a double press on "All apps": the list it opened never hears it.
+  ['on "All apps", held into a long press', 'All apps', LONG_PRESS_MS + 100],
 ];
 
 describe('a touch begun on the home page', () => {
@@ -63,9 +65,10 @@ describe('a touch begun on the home page', () => {
     jest.useRealTimers();
 
     const acted = {
-      Phone: () => expect(openApp).toHaveBeenCalledWith('com.example.phone'),
+      Phone: () => expect(openApp).toHaveBeenCalledWith('com.example.phone', null),
       Camera: async () => expect(await screen.findByText('No app binded to launch')).toBeTruthy(),
       page: () => expect(app.currentRoute()).toBe('/third'),
+      'All apps': () => expect(app.currentRoute()).toBe('/third'),
     };
     if (!listOpens) {
       await acted[target]();

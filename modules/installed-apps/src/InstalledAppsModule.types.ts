@@ -10,10 +10,15 @@ export type InstalledAppsEvents = {
 };
 
 export declare class InstalledAppsModuleType extends NativeModule<InstalledAppsEvents> {
+  /** The apps of every profile of the user; `profile` only on those of another profile. */
   getInstalledApps(query: InstalledAppsQuery): Promise<InstalledApp[]>;
-  openApp(packageName: string): Promise<boolean>;
-  /** Starts the intent in a task of its own; rejects when nothing can handle it. */
-  startActivity(action: string, data: string): Promise<void>;
+  /** `profile`: as `InstalledApp.profile`, null for the personal profile. */
+  openApp(packageName: string, profile: string | null): Promise<boolean>;
+  /**
+   * Starts the intent in a task of its own, for the given profile (null: the personal one);
+   * rejects when nothing can handle it.
+   */
+  startActivity(action: string, data: string, profile: string | null): Promise<void>;
   /** The offset from UTC of the phone's current zone at that epoch millisecond. */
   timeZoneOffset(atMillis: number): number;
 }

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { markerSources, optInArguments, reportedUses } from './apiLevels.mjs';
 import { objectDefinitionBuilderSource } from './objectDefinitionBuilder.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -51,6 +52,72 @@ const kotlinc = (args) =>
     ...args,
   ]);
 
+/** Writes `sources` (file name to text) into `dir` and answers their paths. */
+function written(dir, sources) {
+  fs.mkdirSync(dir, { recursive: true });
+  return [...sources].map(([name, text]) => {
+    const file = path.join(dir, name);
+    fs.writeFileSync(file, text);
+    return file;
+  });
+}
+
+/**
+ * Compiles the API level markers and the Android stubs into `out`/android, and answers the
+ * classpath they make with the nullability annotations.
+ */
+function compileStubs(out) {
+  const classes = path.join(out, 'android');
+  run('javac', [
+    '--release',
+    '17',
+    '-Xlint:all,-serial',
+    '-Werror',
+    '-cp',
+    [annotations, lib('kotlin-stdlib.jar')].join(path.delimiter),
+    '-d',
+    classes,
+    ...written(path.join(out, 'levels'), markerSources()),
+    ...filesUnder(path.join(stubsDir, 'android'), '.java'),
+  ]);
+  return [classes, annotations].join(path.delimiter);
+}
+
+/** The Expo stubs, the generated builder among them, written into `dir`. */
+function expoSources(dir) {
+  return [
+    ...filesUnder(path.join(stubsDir, 'expo'), '.kt'),
+    ...written(dir, new Map([['ObjectDefinitionBuilder.kt', objectDefinitionBuilderSource()]])),
+  ];
+}
+
+/**
+ * Compiles Kotlin `sources` (file name to text) against the stubs without opting in to any API
+ * level, and answers each use of a member newer than the minimum SDK that the compiler reports,
+ * as `{file, line, column, level}`. Throws on any other compile error.
+ */
+export function apiLevelUses(sources) {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tivane-levels-'));
+  try {
+    const platform = compileStubs(out);
+    try {
+      kotlinc([
+        '-cp',
+        platform,
+        '-d',
+        path.join(out, 'classes'),
+        ...expoSources(path.join(out, 'expo')),
+        ...written(path.join(out, 'src'), sources),
+      ]);
+      return [];
+    } catch (failure) {
+      return reportedUses(failure.message);
+    }
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
 /**
  * Compiles stubs, module and tests, and runs the tests. Answers the test output; throws with the
  * compiler's or the tests' output when a step fails. `source` replaces the module's source.
@@ -58,38 +125,20 @@ const kotlinc = (args) =>
 export function compileAndTest({ source = fs.readFileSync(moduleSource, 'utf8') } = {}) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tivane-kotlin-'));
   try {
-    const dirs = Object.fromEntries(
-      ['android', 'main', 'tests', 'src'].map((name) => [name, path.join(out, name)]),
-    );
-    for (const dir of Object.values(dirs)) fs.mkdirSync(dir);
-    const builder = path.join(dirs.src, 'ObjectDefinitionBuilder.kt');
-    fs.writeFileSync(builder, objectDefinitionBuilderSource());
-    const module = path.join(dirs.src, 'InstalledAppsModule.kt');
-    fs.writeFileSync(module, source);
-
-    run('javac', [
-      '--release',
-      '17',
-      '-Xlint:all,-serial',
-      '-Werror',
-      '-cp',
-      annotations,
-      '-d',
-      dirs.android,
-      ...filesUnder(path.join(stubsDir, 'android'), '.java'),
-    ]);
-    const platform = [dirs.android, annotations].join(path.delimiter);
+    const dirs = Object.fromEntries(['main', 'tests'].map((name) => [name, path.join(out, name)]));
+    const platform = compileStubs(out);
     kotlinc([
+      ...optInArguments,
       '-cp',
       platform,
       '-d',
       dirs.main,
-      ...filesUnder(path.join(stubsDir, 'expo'), '.kt'),
-      builder,
-      module,
+      ...expoSources(path.join(out, 'expo')),
+      ...written(path.join(out, 'src'), new Map([['InstalledAppsModule.kt', source]])),
     ]);
     const testJar = lib('kotlin-test.jar');
     kotlinc([
+      ...optInArguments,
       '-cp',
       [platform, dirs.main, testJar].join(path.delimiter),
       `-Xfriend-paths=${dirs.main}`,

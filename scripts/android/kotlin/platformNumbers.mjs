@@ -19,4 +19,26 @@ export const documentedNumbers = {
     'public abstract List<ApplicationInfo> getInstalledApplications(int flags)',
   'android.os.Build.VERSION#SDK_INT': 'public static final int SDK_INT',
   'android.os.Build.VERSION_CODES#TIRAMISU': 'public static final int TIRAMISU',
+  'android.os.Build.VERSION_CODES#O': 'public static final int O',
+  'android.os.Build.VERSION_CODES#P': 'public static final int P',
+  'android.os.Build.VERSION_CODES#R': 'public static final int R',
+  'android.os.Build.VERSION_CODES#VANILLA_ICE_CREAM': 'public static final int VANILLA_ICE_CREAM',
+  'android.content.ComponentName#hashCode': 'public int hashCode()',
+  'android.content.Intent#FLAG_ACTIVITY_RESET_TASK_IF_NEEDED':
+    'public static final int FLAG_ACTIVITY_RESET_TASK_IF_NEEDED',
+  'android.os.Process#myUid': 'public static final int myUid()',
+  'android.os.UserHandle#getUserHandleForUid':
+    'public static UserHandle getUserHandleForUid(int uid)',
+  'android.os.UserHandle#hashCode': 'public int hashCode()',
+  'android.os.UserManager#getSerialNumberForUser':
+    'public long getSerialNumberForUser(UserHandle user)',
+  'android.os.UserManager#getUserForSerialNumber':
+    'public UserHandle getUserForSerialNumber(long serialNumber)',
+  'android.view.ViewGroup.LayoutParams#constructor': 'public LayoutParams(int width, int height)',
+  'android.view.WindowManager.LayoutParams#LAYOUT_IN_DISPLAY_CUTOUT_MODE_NEVER':
+    'public static final int LAYOUT_IN_DISPLAY_CUTOUT_MODE_NEVER',
+  'android.view.WindowManager.LayoutParams#LAYOUT_IN_DISPLAY_CUTOUT_MODE_SHORT_EDGES':
+    'public static final int LAYOUT_IN_DISPLAY_CUTOUT_MODE_SHORT_EDGES',
+  'android.view.WindowManager.LayoutParams#layoutInDisplayCutoutMode':
+    'public int layoutInDisplayCutoutMode',
 };

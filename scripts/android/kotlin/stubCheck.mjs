@@ -274,9 +274,18 @@ export function expoStubFaults(stubName, stubSrc, realSrc, omitted = new Set()) 
 export function dtsClasses(text, wanted) {
   const classes = new Map();
   const stack = [];
+  // The level a `/** @since N */` comment gives the declaration that follows it.
+  let since = null;
   for (const raw of text.split('\n')) {
     const line = raw.trim();
     let m;
+    if (line.startsWith('/**') || line.startsWith('*')) {
+      const level = /^\/\*\* @since (\d+)\b/.exec(line);
+      if (level) since = Number(level[1]);
+      continue;
+    }
+    const level = since;
+    since = null;
     if ((m = /^(?:declare |export )module (\w+) \{$/.exec(line))) {
       stack.push({ kind: 'module', name: m[1] });
     } else if (
@@ -287,7 +296,15 @@ export function dtsClasses(text, wanted) {
     ) {
       const name = [...stack.map((s) => s.name), m[3]].join('.');
       const keep = !wanted || wanted.has(name);
-      const entry = { abstract: Boolean(m[1]), kind: m[2], superclass: m[5] ?? null, members: [] };
+      const entry = {
+        abstract: Boolean(m[1]),
+        kind: m[2],
+        superclass: m[5] ?? null,
+        members: [],
+        since: level,
+        // Each member's level, by its text with the parameters' names left out.
+        levels: new Map(),
+      };
       if (keep) classes.set(name, entry);
       stack.push({ kind: 'class', name: m[3], entry: keep ? entry : null });
     } else if (line === '}' || line === '};') {
@@ -298,7 +315,11 @@ export function dtsClasses(text, wanted) {
       stack[stack.length - 1].kind === 'class'
     ) {
       const entry = stack[stack.length - 1].entry;
-      if (entry) entry.members.push(line.replace(/^public /, '').replace(/;$/, ''));
+      if (entry) {
+        const member = line.replace(/^public /, '').replace(/;$/, '');
+        entry.members.push(member);
+        if (level) entry.levels.set(withoutParamNames(member), level);
+      }
     }
   }
   return classes;
@@ -343,6 +364,8 @@ export function javaDeclarations(src, known) {
       ts = 'number';
     } else if (t === 'boolean' || t === 'void') ts = t;
     else if (t === 'String' || t === 'CharSequence' || t === 'char') ts = 'string';
+    // The declaration files write Object as `any`, which takes null already.
+    else if (t === 'Object') return 'any';
     else {
       const g = /^([\w.]+)(?:<(.*)>)?$/.exec(t);
       const args = g[2]
@@ -355,9 +378,17 @@ export function javaDeclarations(src, known) {
     }
     return nullable ? `${ts} | null` : ts;
   };
+  // The level of the `@SinceN` marker on the line before a declaration.
+  let since = null;
   for (const rawLine of text.split('\n')) {
     const line = rawLine.trim();
     let m;
+    if ((m = /^@Since(\d+)$/.exec(line))) {
+      since = Number(m[1]);
+      continue;
+    }
+    const level = since;
+    since = null;
     if (
       (m =
         /^(public|private|protected)?\s*((?:static |abstract |final )*)(class|interface) (\w+)(?: extends ([\w.]+))?/.exec(
@@ -372,6 +403,7 @@ export function javaDeclarations(src, known) {
         abstract: /abstract/.test(m[2]),
         superclass: m[5] ? resolve(m[5], enclosing) : 'java.lang.Object',
         members: [],
+        since: level,
       };
       classes.push(entry);
       stack.push({ simple: m[4], entry, depth: depth + 1 });
@@ -414,9 +446,9 @@ export function javaDeclarations(src, known) {
         const value = m[3] ? javaConstant(m[3]) : undefined;
         const constant = /\bfinal\b/.test(body) && isStatic && value !== undefined;
         const type = tsType(m[1], nullable, enclosing, numbers);
-        member = { text: `${prefix}${m[2]}: ${constant ? value : type}`, name: m[2] };
+        member = { text: `${prefix}${m[2]}: ${constant ? value : type}`, name: m[2], constant };
       }
-      if (member) top.entry.members.push({ ...member, numbers, line });
+      if (member) top.entry.members.push({ ...member, numbers, line, since: level });
     }
     for (const c of line) {
       if (c === '{') depth += 1;
@@ -446,12 +478,25 @@ function withoutParamNames(member) {
 }
 
 /**
+ * The level a stub must mark, from the merged declarations: the one they give, when it is above
+ * the minimum SDK and the member is not a constant (its value is copied into the caller when
+ * compiled, so nothing is looked up on the phone); otherwise none.
+ */
+function expectedLevel(level, minSdk, constant) {
+  return level && level > minSdk && !constant ? level : null;
+}
+
+const levelName = (level) => (level ? `@Since${level}` : 'no level');
+
+/**
  * Faults of the Android stubs against the declarations: a class that is missing, abstract where
  * it is not (or the reverse), a different superclass, a member that is not declared there, and
  * a number whose Java type is not the documented one. `numberTypes` maps `Class#member` to its
- * documented Java declaration, whose number types are compared in order.
+ * documented Java declaration, whose number types are compared in order. With `levels` (the
+ * merged declarations, whose `@since` says when each class and member came) a class or member
+ * newer than `minSdk` must carry its level's marker, and nothing else may carry one.
  */
-export function androidStubFaults(stubs, dts, numberTypes) {
+export function androidStubFaults(stubs, dts, numberTypes, { levels, minSdk } = {}) {
   const faults = [];
   for (const cls of stubs) {
     if (!cls.public) continue;
@@ -460,6 +505,13 @@ export function androidStubFaults(stubs, dts, numberTypes) {
       faults.push(`${cls.name}: not a platform class`);
       continue;
     }
+    const merged = levels?.get(cls.name);
+    if (levels) {
+      const expected = expectedLevel(merged?.since, minSdk, false);
+      if (!merged) faults.push(`${cls.name}: not in the merged declarations`);
+      else if (expected !== cls.since)
+        faults.push(`${cls.name}: marked ${levelName(cls.since)}, since ${levelName(expected)}`);
+    }
     if (real.abstract !== cls.abstract)
       faults.push(`${cls.name}: abstract is ${cls.abstract}, platform ${real.abstract}`);
     const superclass = real.superclass ?? 'java.lang.Object';
@@ -467,6 +519,15 @@ export function androidStubFaults(stubs, dts, numberTypes) {
       faults.push(`${cls.name}: extends ${cls.superclass}, platform ${superclass}`);
     const members = new Set(real.members.map(withoutParamNames));
     for (const m of cls.members) {
+      if (merged) {
+        // A member of a class that came later is covered by the class's own marker.
+        const level = merged.since > minSdk ? null : merged.levels.get(m.text);
+        const expected = expectedLevel(level, minSdk, m.constant);
+        if (expected !== m.since)
+          faults.push(
+            `${cls.name}#${m.name}: marked ${levelName(m.since)}, since ${levelName(expected)}`,
+          );
+      }
       if (!members.has(m.text)) {
         const near = real.members
           .filter((r) => r.replace(/^static /, '').startsWith(`${m.name}`))

@@ -2,18 +2,32 @@ package com.tivane.installedapps
 
 import android.app.Activity
 import android.content.BroadcastReceiver
+import android.content.ComponentName
 import android.content.Context
 import android.content.Intent
 import android.content.IntentFilter
 import android.content.pm.ActivityInfo
 import android.content.pm.ApplicationInfo
+import android.content.pm.LauncherActivityInfo
+import android.content.pm.LauncherApps
+import android.content.pm.LauncherUserInfo
 import android.content.pm.PackageManager
 import android.content.pm.ResolveInfo
+import android.graphics.Rect
+import android.os.Build
+import android.os.Bundle
+import android.os.Process
+import android.os.UserHandle
+import android.os.UserManager
+import android.view.Window
+import android.view.WindowManager
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.events.BasicEventListener
 import expo.modules.kotlin.events.EventListenerWithPayload
 import expo.modules.kotlin.events.EventName
 import java.lang.ref.WeakReference
+
+const val LAUNCHER_PACKAGE = "com.tivane.launcher"
 
 fun application(packageName: String, label: String, flags: Int = 0) = ApplicationInfo().also {
   it.packageName = packageName
@@ -21,14 +35,26 @@ fun application(packageName: String, label: String, flags: Int = 0) = Applicatio
   it.flags = flags
 }
 
+private fun activityOf(app: ApplicationInfo, className: String) = ActivityInfo().also { activity ->
+  activity.packageName = app.packageName
+  activity.name = className
+  activity.applicationInfo = app
+}
+
 /** A launcher activity of the given app, labelled like its icon. */
 fun launcherActivity(app: ApplicationInfo, label: String) = ResolveInfo().also {
-  it.activityInfo = ActivityInfo().also { activity ->
-    activity.packageName = app.packageName
-    activity.applicationInfo = app
-  }
+  it.activityInfo = activityOf(app, "${app.packageName}.Main")
   it.nonLocalizedLabel = label
 }
+
+/** A launcher activity of the given app in a profile, as LauncherApps lists it. */
+fun profileActivity(app: ApplicationInfo, label: String, user: UserHandle, className: String = "${app.packageName}.Main") =
+  object : LauncherActivityInfo(activityOf(app, className).also { it.nonLocalizedLabel = label }, user) {}
+
+/** The users of a phone: its own, a work profile and Android 15's private space. */
+val personal: UserHandle = Process.myUserHandle()
+val work: UserHandle = UserHandle.getUserHandleForUid(10 * 100000 + 123)
+val privateSpace: UserHandle = UserHandle.getUserHandleForUid(11 * 100000 + 123)
 
 class FakePackageManager(
   private val launcherActivities: List<ResolveInfo> = emptyList(),
@@ -49,6 +75,42 @@ class FakePackageManager(
   override fun getLaunchIntentForPackage(packageName: String): Intent? = launchIntents[packageName]
 }
 
+/** The user's profiles in the order the system gives them, with their serial numbers. */
+class FakeUserManager(
+  private val profiles: List<UserHandle> = listOf(personal),
+  private val serials: Map<UserHandle, Long> = mapOf(personal to 0L, work to 17L, privateSpace to 18L)
+) : UserManager() {
+  override fun getUserProfiles(): List<UserHandle> = profiles
+
+  override fun getSerialNumberForUser(user: UserHandle): Long = serials[user] ?: -1
+
+  override fun getUserForSerialNumber(serialNumber: Long): UserHandle? =
+    serials.entries.firstOrNull { it.value == serialNumber }?.key
+}
+
+class FakeLauncherApps(
+  private val activities: Map<UserHandle, List<LauncherActivityInfo>> = emptyMap(),
+  private val privateProfiles: Set<UserHandle> = setOf(privateSpace)
+) : LauncherApps() {
+  val started = mutableListOf<Pair<ComponentName, UserHandle>>()
+  var failure: RuntimeException? = null
+
+  override fun getActivityList(packageName: String?, user: UserHandle): List<LauncherActivityInfo> =
+    activities[user].orEmpty().filter { packageName == null || it.componentName.packageName == packageName }
+
+  override fun getLauncherUserInfo(userHandle: UserHandle): LauncherUserInfo? {
+    // As on a phone older than Android 15, where the method does not exist.
+    if (Build.VERSION.SDK_INT < 35) throw NoSuchMethodError("getLauncherUserInfo")
+    val type = if (userHandle in privateProfiles) UserManager.USER_TYPE_PROFILE_PRIVATE else "android.os.usertype.profile.MANAGED"
+    return object : LauncherUserInfo(type) {}
+  }
+
+  override fun startMainActivity(component: ComponentName, user: UserHandle, sourceBounds: Rect?, opts: Bundle?) {
+    failure?.let { throw it }
+    started.add(component to user)
+  }
+}
+
 /** What a start records, or the failure it throws instead. */
 class Starts {
   val started = mutableListOf<Intent>()
@@ -62,12 +124,24 @@ class Starts {
 
 class Registration(val receiver: BroadcastReceiver?, val filter: IntentFilter, val flags: Int?)
 
-class FakeContext(private val packages: PackageManager = FakePackageManager()) : Context() {
+class FakeContext(
+  private val packages: PackageManager = FakePackageManager(),
+  val launcher: FakeLauncherApps = FakeLauncherApps(),
+  val users: FakeUserManager = FakeUserManager()
+) : Context() {
   val starts = Starts()
   val registrations = mutableListOf<Registration>()
   val unregistered = mutableListOf<BroadcastReceiver>()
 
   override fun getPackageManager(): PackageManager = packages
+
+  override fun getPackageName(): String = LAUNCHER_PACKAGE
+
+  override fun getSystemService(name: String): Any? = when (name) {
+    LAUNCHER_APPS_SERVICE -> launcher
+    USER_SERVICE -> users
+    else -> null
+  }
 
   override fun startActivity(intent: Intent) = starts.start(intent)
 
@@ -86,8 +160,25 @@ class FakeContext(private val packages: PackageManager = FakePackageManager()) :
   }
 }
 
+/** The activity's window, as React Native leaves it: laid out into the short edges' cutout. */
+class FakeWindow : Window(null) {
+  var updates = 0
+
+  init {
+    getAttributes().layoutInDisplayCutoutMode = WindowManager.LayoutParams.LAYOUT_IN_DISPLAY_CUTOUT_MODE_SHORT_EDGES
+  }
+
+  override fun setAttributes(a: WindowManager.LayoutParams) {
+    updates += 1
+    super.setAttributes(a)
+  }
+}
+
 class FakeActivity : Activity() {
   val starts = Starts()
+  private val window = FakeWindow()
+
+  override fun getWindow(): FakeWindow = window
 
   override fun startActivity(intent: Intent) = starts.start(intent)
 }
@@ -121,5 +212,16 @@ class Harness(
 fun query(includeSystemApps: Boolean, onlyAppsWithLaunchIntent: Boolean) = InstalledAppsQuery().also { record ->
   for ((name, value) in listOf("includeSystemApps" to includeSystemApps, "onlyAppsWithLaunchIntent" to onlyAppsWithLaunchIntent)) {
     InstalledAppsQuery::class.java.getDeclaredField(name).apply { isAccessible = true }.setBoolean(record, value)
+  }
+}
+
+/** Runs `body` with the phone at API `sdk`. */
+fun <T> atApi(sdk: Int, body: () -> T): T {
+  val before = Build.VERSION.SDK_INT
+  Build.VERSION.SDK_INT = sdk
+  try {
+    return body()
+  } finally {
+    Build.VERSION.SDK_INT = before
   }
 }

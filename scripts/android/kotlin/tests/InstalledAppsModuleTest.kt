@@ -1,15 +1,18 @@
 package com.tivane.installedapps
 
 import android.content.ActivityNotFoundException
+import android.content.ComponentName
 import android.content.Context
 import android.content.Intent
 import android.content.pm.ApplicationInfo
 import android.os.Build
+import android.view.WindowManager
 import expo.modules.kotlin.events.EventName
 import expo.modules.kotlin.exception.CodedException
 import java.util.TimeZone
 import kotlin.test.assertEquals
 import kotlin.test.assertFailsWith
+import kotlin.test.assertFalse
 import kotlin.test.assertSame
 import kotlin.test.assertTrue
 
@@ -45,6 +48,64 @@ class ListingTest {
   }
 
   @Test
+  fun leavesTheLauncherItselfOut() {
+    val self = application(LAUNCHER_PACKAGE, "Tivane")
+    val packages = FakePackageManager(
+      launcherActivities = listOf(launcherActivity(mail, "Mail"), launcherActivity(self, "Tivane")),
+      installed = listOf(self, mail)
+    )
+    val launcher = FakeLauncherApps(mapOf(work to listOf(profileActivity(self, "Tivane", work))))
+    val context = FakeContext(packages, launcher, FakeUserManager(listOf(personal, work)))
+    for (onlyAppsWithLaunchIntent in listOf(true, false)) {
+      val apps = Harness(context).async("getInstalledApps", query(true, onlyAppsWithLaunchIntent)) as List<*>
+      assertEquals(listOf("org.mail"), apps.map { (it as Map<*, *>)["packageName"] }, "launch intent only: $onlyAppsWithLaunchIntent")
+    }
+  }
+
+  @Test
+  fun listsTheWorkProfilesAppsOnePerPackageMarkedWithTheProfile() {
+    val slack = application("com.slack", "Slack")
+    val browser = application("com.android.chrome", "Chrome", flags = ApplicationInfo.FLAG_SYSTEM)
+    val notesPrivate = application("org.notes", "Notes")
+    val launcher = FakeLauncherApps(
+      mapOf(
+        // The same package in both profiles is two entries; two icons of one package, one.
+        work to listOf(
+          profileActivity(mail, "Mail", work),
+          profileActivity(slack, "Slack", work),
+          profileActivity(slack, "Slack Huddles", work, "com.slack.Huddles"),
+          profileActivity(browser, "Chrome", work)
+        ),
+        privateSpace to listOf(profileActivity(notesPrivate, "Notes", privateSpace))
+      )
+    )
+    val packages = FakePackageManager(launcherActivities = listOf(launcherActivity(mail, "Mail"), launcherActivity(phone, "Phone")))
+    val personalApps = listOf(mapOf("appName" to "Mail", "packageName" to "org.mail"))
+    val workApps = listOf(
+      mapOf("appName" to "Mail", "packageName" to "org.mail", "profile" to "17"),
+      mapOf("appName" to "Slack", "packageName" to "com.slack", "profile" to "17")
+    )
+    val privateApps = listOf(mapOf("appName" to "Notes", "packageName" to "org.notes", "profile" to "18"))
+    // Private space exists from Android 15 only; before, a profile is never one, and the call
+    // that would tell is not made.
+    val cases = listOf(
+      Triple(36, listOf(personal, work, privateSpace), personalApps + workApps),
+      Triple(35, listOf(personal, privateSpace, work), personalApps + workApps),
+      Triple(34, listOf(personal, work), personalApps + workApps),
+      Triple(26, listOf(personal, privateSpace), personalApps + privateApps),
+      Triple(36, listOf(personal), personalApps)
+    )
+    for ((sdk, profiles, expected) in cases) {
+      val context = FakeContext(packages, launcher, FakeUserManager(profiles))
+      val apps = atApi(sdk) { Harness(context).async("getInstalledApps", query(false, true)) }
+      assertEquals(expected, apps, "API $sdk, profiles $profiles")
+    }
+    // The system apps of the work profile are filtered as the personal ones.
+    val all = Harness(FakeContext(packages, launcher, FakeUserManager(listOf(personal, work)))).async("getInstalledApps", query(true, true)) as List<*>
+    assertEquals(listOf("org.mail", "android.phone", "org.mail", "com.slack", "com.android.chrome"), all.map { (it as Map<*, *>)["packageName"] })
+  }
+
+  @Test
   fun allInstalledAppsWithTheSystemFilter() {
     val packages = FakePackageManager(installed = listOf(mail, phone, notes))
     val cases = listOf(false to listOf("org.mail", "org.notes"), true to listOf("org.mail", "android.phone", "org.notes"))
@@ -58,7 +119,7 @@ class ListingTest {
 
 class OpenAppTest {
   @Test
-  fun answersWhetherTheAppStartedInItsOwnTask() {
+  fun answersWhetherThePersonalAppStartedAsTheHomeScreenStartsIt() {
     val cases = listOf(
       Triple("org.mail", null, true),
       Triple("org.gone", null, false),
@@ -67,14 +128,42 @@ class OpenAppTest {
     )
     for ((packageName, failure, expected) in cases) {
       val launch = Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER)
-      val harness = Harness(FakeContext(FakePackageManager(launchIntents = mapOf("org.mail" to launch))))
+      val harness = Harness(FakeContext(FakePackageManager(launchIntents = mapOf("org.mail" to launch)), FakeLauncherApps(mapOf(personal to listOf(profileActivity(mail, "Mail", personal))))))
       harness.activity!!.starts.failure = failure
-      assertEquals(expected, harness.async("openApp", packageName), "$packageName, $failure")
+      assertEquals(expected, harness.async("openApp", packageName, null), "$packageName, $failure")
       if (expected) {
         assertSame(launch, harness.activity.starts.started.single())
-        assertTrue(launch.flags and Intent.FLAG_ACTIVITY_NEW_TASK != 0, "started in a new task")
+        // A task of its own, in which the app's clearTaskOnLaunch and finishOnTaskLaunch apply.
+        assertEquals(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED, launch.flags)
       }
+      assertEquals(emptyList(), harness.context.launcher.started, "the personal app is not started through LauncherApps")
     }
+  }
+
+  @Test
+  fun opensAWorkAppInItsProfile() {
+    val slack = application("com.slack", "Slack")
+    val activities = mapOf(work to listOf(profileActivity(slack, "Slack", work), profileActivity(slack, "Slack Huddles", work, "com.slack.Huddles")))
+    val cases = listOf(
+      Triple("17", null, true),
+      // A profile that is gone: its serial number no longer maps to a user, or to one of this user's.
+      Triple("99", null, false),
+      Triple("5", null, false),
+      Triple("not a number", null, false),
+      Triple("17", SecurityException("not exported"), false),
+      Triple("17", ActivityNotFoundException("disabled"), false)
+    )
+    for ((profile, failure, expected) in cases) {
+      val users = FakeUserManager(listOf(personal, work), mapOf(personal to 0L, work to 17L, privateSpace to 5L))
+      val harness = Harness(FakeContext(FakePackageManager(), FakeLauncherApps(activities), users))
+      harness.context.launcher.failure = failure
+      assertEquals(expected, harness.async("openApp", "com.slack", profile), "profile $profile, $failure")
+      val started = if (expected) listOf(ComponentName("com.slack", "com.slack.Main") to work) else emptyList()
+      assertEquals(started, harness.context.launcher.started, "profile $profile")
+      assertEquals(emptyList(), harness.activity!!.starts.started, "nothing started in the personal profile")
+    }
+    val harness = Harness(FakeContext(FakePackageManager(), FakeLauncherApps(activities), FakeUserManager(listOf(personal, work))))
+    assertEquals(false, harness.async("openApp", "org.gone", "17"), "a package the profile lacks")
   }
 }
 
@@ -83,12 +172,33 @@ class StartActivityTest {
   fun startsTheIntentInANewTaskFromTheActivityOrTheContext() {
     for (withActivity in listOf(true, false)) {
       val harness = Harness(activity = if (withActivity) FakeActivity() else null)
-      harness.async("startActivity", "android.intent.action.DELETE", "package:org.mail")
+      harness.async("startActivity", "android.intent.action.DELETE", "package:org.mail", null)
       val started = (if (withActivity) harness.activity!!.starts else harness.context.starts).started.single()
       assertEquals("android.intent.action.DELETE", started.action)
       assertEquals("package:org.mail", started.data.toString())
       assertEquals(Intent.FLAG_ACTIVITY_NEW_TASK, started.flags)
+      assertFalse(started.hasExtra(Intent.EXTRA_USER), "for the personal profile")
     }
+  }
+
+  @Test
+  @Suppress("DEPRECATION")
+  fun aimsTheUninstallAtTheWorkProfile() {
+    val harness = Harness(FakeContext(users = FakeUserManager(listOf(personal, work))))
+    harness.async("startActivity", "android.intent.action.DELETE", "package:com.slack", "17")
+    val started = harness.activity!!.starts.started.single()
+    assertEquals("package:com.slack", started.data.toString())
+    assertEquals(Intent.FLAG_ACTIVITY_NEW_TASK, started.flags)
+    assertEquals(work, started.getParcelableExtra(Intent.EXTRA_USER))
+
+    // A profile removed since the listing: nothing is started.
+    for (gone in listOf("18", "99")) {
+      val rejection = assertFailsWith<CodedException> {
+        harness.async("startActivity", "android.intent.action.DELETE", "package:com.slack", gone)
+      }
+      assertEquals("ERR_ACTIVITY_NOT_STARTED", rejection.code)
+    }
+    assertEquals(1, harness.activity.starts.started.size)
   }
 
   @Test
@@ -97,7 +207,7 @@ class StartActivityTest {
       val harness = Harness()
       harness.activity!!.starts.failure = failure
       val rejection = assertFailsWith<CodedException> {
-        harness.async("startActivity", "android.intent.action.SENDTO", "mailto:someone@example.com")
+        harness.async("startActivity", "android.intent.action.SENDTO", "mailto:someone@example.com", null)
       }
       assertSame(failure, rejection.cause)
       assertEquals(emptyList(), harness.activity.starts.started)
@@ -188,5 +298,27 @@ class ClockReceiverTest {
     harness.lifecycle(EventName.MODULE_CREATE)
     harness.lifecycle(EventName.MODULE_DESTROY)
     assertEquals(0, harness.context.registrations.size + harness.context.unregistered.size)
+  }
+}
+
+class CutoutTest {
+  @Test
+  fun keepsTheWindowClearOfTheCutoutWhereTheInsetsLeaveItOut() {
+    val shortEdges = WindowManager.LayoutParams.LAYOUT_IN_DISPLAY_CUTOUT_MODE_SHORT_EDGES
+    val never = WindowManager.LayoutParams.LAYOUT_IN_DISPLAY_CUTOUT_MODE_NEVER
+    // Below Android 9 there is no cutout mode; from Android 11 the insets carry the cutout.
+    val cases = listOf(27 to shortEdges, 28 to never, 29 to never, 30 to shortEdges, 36 to shortEdges)
+    for ((sdk, expected) in cases) {
+      val harness = Harness()
+      atApi(sdk) {
+        harness.lifecycle(EventName.ACTIVITY_ENTERS_FOREGROUND)
+        harness.lifecycle(EventName.ACTIVITY_ENTERS_FOREGROUND)
+      }
+      val window = harness.activity!!.window
+      assertEquals(expected, window.attributes.layoutInDisplayCutoutMode, "API $sdk")
+      assertEquals(if (expected == never) 1 else 0, window.updates, "API $sdk: the window is updated once, when it changes")
+    }
+    // Without an activity there is no window to change, and no failure.
+    Harness(activity = null).lifecycle(EventName.ACTIVITY_ENTERS_FOREGROUND)
   }
 }

@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import apilevel.Since26;
 import org.jetbrains.annotations.Nullable;
 
 public class ContextWrapper extends Context {
@@ -14,6 +15,14 @@ public class ContextWrapper extends Context {
     return base.getPackageManager();
   }
 
+  public String getPackageName() {
+    return base.getPackageName();
+  }
+
+  public @Nullable Object getSystemService(String name) {
+    return base.getSystemService(name);
+  }
+
   public void startActivity(Intent intent) {
     base.startActivity(intent);
   }
@@ -22,6 +31,7 @@ public class ContextWrapper extends Context {
     return base.registerReceiver(receiver, filter);
   }
 
+  @Since26
   public Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter, int flags) {
     return base.registerReceiver(receiver, filter, flags);
   }

@@ -1,7 +1,10 @@
 package android.content;
 
 import android.net.Uri;
+import android.os.Parcelable;
+import java.util.HashMap;
 import java.util.LinkedHashSet;
+import java.util.Map;
 import java.util.Set;
 import org.jetbrains.annotations.Nullable;
 
@@ -11,11 +14,14 @@ public class Intent {
   public static final String ACTION_TIME_CHANGED = "android.intent.action.TIME_SET";
   public static final String CATEGORY_HOME = "android.intent.category.HOME";
   public static final String CATEGORY_LAUNCHER = "android.intent.category.LAUNCHER";
+  public static final String EXTRA_USER = "android.intent.extra.USER";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final int FLAG_ACTIVITY_RESET_TASK_IF_NEEDED = 0x00200000;
 
   private final String action;
   private final Uri data;
   private final Set<String> categories = new LinkedHashSet<>();
+  private final Map<String, Parcelable> extras = new HashMap<>();
   private int flags;
 
   public Intent(String action) {
@@ -50,6 +56,22 @@ public class Intent {
   public Intent addCategory(String category) {
     categories.add(category);
     return this;
+  }
+
+  public Intent putExtra(String name, @Nullable Parcelable value) {
+    extras.put(name, value);
+    return this;
+  }
+
+  public boolean hasExtra(String name) {
+    return extras.containsKey(name);
+  }
+
+  // Deprecated from API 33 for the form that takes the class; the declaration files do not carry
+  // it. The platform's is generic in its result, which erases to this.
+  @Deprecated
+  public @Nullable Parcelable getParcelableExtra(String name) {
+    return extras.get(name);
   }
 
   public Intent addFlags(int flags) {

@@ -1,6 +1,7 @@
 package android.content.pm;
 
 public class PackageItemInfo {
+  public String name;
   public CharSequence nonLocalizedLabel;
   public String packageName;
 

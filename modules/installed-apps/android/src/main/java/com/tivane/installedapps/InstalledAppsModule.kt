@@ -6,10 +6,15 @@ import android.content.Context
 import android.content.Intent
 import android.content.IntentFilter
 import android.content.pm.ApplicationInfo
+import android.content.pm.LauncherApps
 import android.content.pm.PackageManager
 import android.net.Uri
 import android.os.Build
 import android.os.Bundle
+import android.os.Process
+import android.os.UserHandle
+import android.os.UserManager
+import android.view.WindowManager
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
@@ -32,7 +37,8 @@ class InstalledAppsQuery : Record {
 }
 
 class InstalledAppsModule : Module() {
-  private class App(val label: String, val packageName: String, val isSystem: Boolean)
+  // `profile` is null for the phone's own user, otherwise the other profile's serial number.
+  private class App(val label: String, val packageName: String, val isSystem: Boolean, val profile: String? = null)
 
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -74,6 +80,20 @@ class InstalledAppsModule : Module() {
       clockContext = null
     }
 
+    // React Native lays the window out into the short edges' cutout, and below Android 11 the
+    // safe-area insets leave the cutout out while the bars are hidden: there the window keeps
+    // clear of it instead. Set after React Native's own setting, before the window is laid out.
+    OnActivityEntersForeground {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P && Build.VERSION.SDK_INT < Build.VERSION_CODES.R) {
+        val window = appContext.currentActivity?.window ?: return@OnActivityEntersForeground
+        val attributes = window.attributes
+        if (attributes.layoutInDisplayCutoutMode != WindowManager.LayoutParams.LAYOUT_IN_DISPLAY_CUTOUT_MODE_NEVER) {
+          attributes.layoutInDisplayCutoutMode = WindowManager.LayoutParams.LAYOUT_IN_DISPLAY_CUTOUT_MODE_NEVER
+          window.attributes = attributes
+        }
+      }
+    }
+
     // A home activity in single-task mode gets the Home button as a new intent, whether it was
     // in front or behind another app; the pages then go back to the home page.
     OnNewIntent { intent ->
@@ -83,25 +103,42 @@ class InstalledAppsModule : Module() {
     }
 
     // A failure of the package manager rejects the promise; the app list shows nothing then.
+    // The launcher itself is left out: opening it does nothing, and it would offer to uninstall
+    // the phone's home screen from itself.
     AsyncFunction("getInstalledApps") { query: InstalledAppsQuery ->
       val packageManager = context.packageManager
       val apps = if (query.onlyAppsWithLaunchIntent) {
-        launcherApps(packageManager)
+        personalApps(packageManager) + otherProfilesApps()
       } else {
         allApps(packageManager)
       }
       apps
-        .filter { query.includeSystemApps || !it.isSystem }
-        .map { mapOf("appName" to it.label, "packageName" to it.packageName) }
+        .filter { (query.includeSystemApps || !it.isSystem) && it.packageName != context.packageName }
+        .map { app ->
+          val entry = mapOf("appName" to app.label, "packageName" to app.packageName)
+          if (app.profile == null) entry else entry + ("profile" to app.profile)
+        }
     }
 
-    // Answers whether the app was started; a package without a launch entry answers false.
-    AsyncFunction("openApp") { packageName: String ->
-      val intent = context.packageManager.getLaunchIntentForPackage(packageName)
-        ?: return@AsyncFunction false
-      intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+    // Answers whether the app was started; a package without a launch entry, or a profile that
+    // is gone, answers false. Started as the phone's own launcher starts an app, so that its
+    // clearTaskOnLaunch and finishOnTaskLaunch apply.
+    AsyncFunction("openApp") { packageName: String, profile: String? ->
       try {
-        (appContext.currentActivity ?: context).startActivity(intent)
+        if (profile == null) {
+          val intent = context.packageManager.getLaunchIntentForPackage(packageName)
+            ?: return@AsyncFunction false
+          intent.addFlags(LAUNCH_FLAGS)
+          (appContext.currentActivity ?: context).startActivity(intent)
+        } else {
+          // The system starts it with the same flags; while the work profile is paused it asks
+          // the person to resume it first, then starts the app.
+          val user = userFor(profile) ?: return@AsyncFunction false
+          val launcher = launcherService()
+          val activity = launcher.getActivityList(packageName, user).firstOrNull()
+            ?: return@AsyncFunction false
+          launcher.startMainActivity(activity.componentName, user, null, null)
+        }
         true
       } catch (notFound: ActivityNotFoundException) {
         false
@@ -112,9 +149,15 @@ class InstalledAppsModule : Module() {
 
     // Starts another app's screen (the mail app, the uninstall confirmation) in a task of its
     // own: in the home task the Home button would clear it and Recents would not list it.
-    // Rejects when nothing handles the intent or the start is refused.
-    AsyncFunction("startActivity") { action: String, data: String ->
+    // `profile` names the work profile an uninstall is for; the system's uninstaller takes any
+    // profile of the caller's own user. Rejects when nothing handles the intent, the start is
+    // refused, or the profile is gone.
+    AsyncFunction("startActivity") { action: String, data: String, profile: String? ->
       val intent = Intent(action, Uri.parse(data)).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      if (profile != null) {
+        val user = userFor(profile) ?: throw CodedException(NOT_STARTED, "No profile $profile for $data", null)
+        intent.putExtra(Intent.EXTRA_USER, user)
+      }
       try {
         (appContext.currentActivity ?: context).startActivity(intent)
       } catch (notFound: ActivityNotFoundException) {
@@ -131,10 +174,12 @@ class InstalledAppsModule : Module() {
     }
   }
 
-  // One entry per package, named like its launcher icon. Seeing other apps' launcher
-  // activities on Android 11+ needs the <queries> entry the config plugin adds.
+  // The phone's own user's apps, one entry per package, named like its launcher icon. Seeing other
+  // apps' launcher activities on Android 11+ needs the <queries> entry the config plugin adds
+  // (LauncherApps filters by it as well). Asked of the package manager rather than LauncherApps,
+  // which adds an entry for the settings page of each app without a launcher icon.
   @Suppress("DEPRECATION")
-  private fun launcherApps(packageManager: PackageManager): List<App> {
+  private fun personalApps(packageManager: PackageManager): List<App> {
     val launcher = Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER)
     return packageManager.queryIntentActivities(launcher, 0)
       .distinctBy { it.activityInfo.packageName }
@@ -145,6 +190,39 @@ class InstalledAppsModule : Module() {
           isSystem(it.activityInfo.applicationInfo)
         )
       }
+  }
+
+  private fun launcherService() = context.getSystemService(Context.LAUNCHER_APPS_SERVICE) as LauncherApps
+
+  private fun userService() = context.getSystemService(Context.USER_SERVICE) as UserManager
+
+  // The launcher activities of the user's other profiles, one entry per package and profile.
+  // The system lists the apps of a paused work profile too; opening one asks to resume it.
+  private fun otherProfilesApps(): List<App> {
+    val users = userService()
+    val launcher = launcherService()
+    return users.userProfiles
+      .filter { it != Process.myUserHandle() && !isPrivateSpace(launcher, it) }
+      .flatMap { user ->
+        val profile = users.getSerialNumberForUser(user).toString()
+        launcher.getActivityList(null, user)
+          .distinctBy { it.componentName.packageName }
+          .map { App(it.label.toString(), it.componentName.packageName, isSystem(it.applicationInfo), profile) }
+      }
+  }
+
+  // Android 15's private space needs the home role and ACCESS_HIDDEN_PROFILES, and a way to lock
+  // and unlock it; the launcher leaves it out, wherever the system still lists it.
+  private fun isPrivateSpace(launcher: LauncherApps, user: UserHandle): Boolean {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.VANILLA_ICE_CREAM) return false
+    return launcher.getLauncherUserInfo(user)?.userType == UserManager.USER_TYPE_PROFILE_PRIVATE
+  }
+
+  // The profile of a serial number the listing gave, if it is still one of the user's.
+  private fun userFor(profile: String): UserHandle? {
+    val users = userService()
+    val user = profile.toLongOrNull()?.let { users.getUserForSerialNumber(it) } ?: return null
+    return user.takeIf { it in users.userProfiles }
   }
 
   @Suppress("DEPRECATION")
@@ -159,5 +237,6 @@ class InstalledAppsModule : Module() {
     const val HOME_PRESS = "onHomePress"
     const val TIME_CHANGE = "onTimeChange"
     const val NOT_STARTED = "ERR_ACTIVITY_NOT_STARTED"
+    const val LAUNCH_FLAGS = Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED
   }
 }

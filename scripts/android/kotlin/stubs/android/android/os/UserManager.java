@@ -1,0 +1,22 @@
+package android.os;
+
+import java.util.List;
+
+public class UserManager {
+  public static final String USER_TYPE_PROFILE_PRIVATE = "android.os.usertype.profile.PRIVATE";
+
+  // The platform's constructor is hidden; protected here so that the tests' fake can extend it.
+  protected UserManager() {}
+
+  public List<UserHandle> getUserProfiles() {
+    return List.of(Process.myUserHandle());
+  }
+
+  public long getSerialNumberForUser(UserHandle user) {
+    return -1;
+  }
+
+  public UserHandle getUserForSerialNumber(long serialNumber) {
+    return null;
+  }
+}
