@@ -5,6 +5,8 @@ export type PhoneApp = {
   packageName: string;
   system?: boolean;
   launchable?: boolean;
+  /** The work profile's copy of the app; absent for the personal one. */
+  profile?: 'work';
 };
 
 export type PhoneSetup = {
@@ -12,6 +14,8 @@ export type PhoneSetup = {
   apps?: PhoneApp[];
   /** Preference entries, stored JSON-encoded under their own keys as the app stores them. */
   preferences?: Record<string, string | number>;
+  /** The work profile is paused (`device.workPaused`). */
+  workPaused?: boolean;
   /** Services that should fail (`device.faults`). */
   faults?: Partial<Record<'listApps' | 'openApp' | 'startActivity', boolean>>;
   /** localStorage entries written as they stand, for values the app would never write. */
@@ -35,9 +39,10 @@ export const test = base.extend<Fixtures>({
     await use(lines);
   },
   setupPhone: async ({ page }, use) => {
-    await use(async ({ apps, preferences = {}, faults, raw = {} }) => {
+    await use(async ({ apps, preferences = {}, workPaused, faults, raw = {} }) => {
       const entries: Record<string, string> = { ...raw };
       if (apps) entries['device.apps'] = JSON.stringify(apps);
+      if (workPaused) entries['device.workPaused'] = 'true';
       if (faults) entries['device.faults'] = JSON.stringify(faults);
       for (const [key, value] of Object.entries(preferences)) entries[key] = JSON.stringify(value);
       await page.addInitScript((toWrite) => {

@@ -133,6 +133,7 @@ describe('AppsProvider', () => {
       ['an app gone', phone.slice(1)],
       ['an app added', [...phone, app('Atlas')]],
       ['an app of the same name from another package', [app('Zoom', 'us.zoom'), ...phone.slice(1)]],
+      ['an app now in the work profile only', [{ ...phone[0], profile: '10' }, ...phone.slice(1)]],
     ])('sorts afresh after %s', async (_case, changed) => {
       const first = await opened([...phone]);
       const later = await opened(changed);

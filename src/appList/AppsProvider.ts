@@ -90,7 +90,9 @@ function sortedCatalogue(listed: InstalledApp[]): readonly InstalledApp[] {
 function sameApps(a: readonly InstalledApp[], b: readonly InstalledApp[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
-    if (a[i].appName !== b[i].appName || a[i].packageName !== b[i].packageName) return false;
+    const [x, y] = [a[i], b[i]];
+    if (x.appName !== y.appName || x.packageName !== y.packageName || x.profile !== y.profile)
+      return false;
   }
   return true;
 }

@@ -20,6 +20,16 @@ describe('searchForApps', () => {
     expect(found).not.toBe(catalogue);
   });
 
+  it('matches the name only, not the profile, and finds the app of every profile', async () => {
+    const apps = [
+      { appName: 'Chrome', packageName: 'com.android.chrome' },
+      { appName: 'Chrome', packageName: 'com.android.chrome', profile: 'work' },
+      { appName: 'Slack', packageName: 'com.Slack', profile: 'work' },
+    ];
+    expect(await searchForApps('work', apps)).toEqual([]);
+    expect(await searchForApps('chr', apps)).toEqual(apps.slice(0, 2));
+  });
+
   it('hands back the catalogue records themselves', async () => {
     const [camera] = await searchForApps('camera', catalogue);
     expect(camera).toBe(catalogue[1]);

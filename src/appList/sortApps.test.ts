@@ -25,6 +25,28 @@ describe('sortApps', () => {
     expect(sorted[4]).toBe('Zoom');
   });
 
+  it('puts a personal app before the work app of the same name, whichever comes first', () => {
+    const work = (appName: string, packageName: string) => ({
+      appName,
+      packageName,
+      profile: '10',
+    });
+    const listing = [
+      work('Chrome', 'com.android.chrome'),
+      work('gmail', 'com.google.android.gm'),
+      { appName: 'Gmail', packageName: 'com.google.android.gm' },
+      { appName: 'Chrome', packageName: 'com.android.chrome' },
+      { appName: 'Calendar', packageName: 'com.google.android.calendar' },
+    ];
+    expect(sortApps(listing).map((app) => `${app.appName} ${app.profile ?? 'personal'}`)).toEqual([
+      'Calendar personal',
+      'Chrome personal',
+      'Chrome 10',
+      'Gmail personal',
+      'gmail 10',
+    ]);
+  });
+
   it('sorts the given list itself', () => {
     const list = apps('b', 'a');
     expect(sortApps(list)).toBe(list);

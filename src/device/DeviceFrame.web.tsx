@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaFrameContext } from 'react-native-safe-area-context';
 
-import { removeDeviceApp } from './deviceApps';
+import { removeDeviceApp, unpauseWork } from './deviceApps';
 import { deviceHome } from './deviceHome';
 import { deviceScreen, type DeviceScreen } from './deviceScreen';
 
@@ -91,32 +91,53 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
 function SystemScreen({ screen }: { screen: DeviceScreen }) {
   const close = () => deviceScreen.show(null);
   switch (screen.kind) {
-    case 'app':
+    case 'app': {
+      const { appName, packageName, profile } = screen.app;
+      const work = profile !== undefined;
       return (
-        <View style={[styles.cover, styles.appScreen]} role="main" aria-label={screen.app.appName}>
-          <Text style={styles.appName}>{screen.app.appName}</Text>
-          <Text style={styles.detail}>{screen.app.packageName}</Text>
+        <View
+          style={[styles.cover, styles.appScreen]}
+          role="main"
+          aria-label={work ? `${appName}, work` : appName}
+        >
+          <Text style={styles.appName}>{appName}</Text>
+          {work && <Text style={styles.profile}>Work profile</Text>}
+          <Text style={styles.detail}>{packageName}</Text>
           <HomeButton />
         </View>
       );
-    case 'uninstall':
+    }
+    case 'uninstall': {
+      const { appName, packageName, profile } = screen.app;
       return (
-        <View style={[styles.cover, styles.scrim]}>
-          <View style={styles.sheet} role="alertdialog" aria-label={screen.app.appName}>
-            <Text style={styles.sheetTitle}>{screen.app.appName}</Text>
-            <Text style={styles.sheetBody}>Do you want to uninstall this app?</Text>
-            <View style={styles.sheetButtons}>
-              <SheetButton label="Cancel" onPress={close} />
-              <SheetButton
-                label="OK"
-                onPress={() => {
-                  removeDeviceApp(screen.app.packageName);
-                  close();
-                }}
-              />
-            </View>
-          </View>
-        </View>
+        <SystemSheet
+          title={appName}
+          body={
+            // The package installer's words for an app of the user's own work profile.
+            profile === undefined
+              ? 'Do you want to uninstall this app?'
+              : 'Do you want to uninstall this app from your work profile?'
+          }
+          confirm="OK"
+          onConfirm={() => {
+            removeDeviceApp(packageName, profile);
+            close();
+          }}
+        />
+      );
+    }
+    case 'unpause':
+      // The system's question when an app of the paused work profile is started; on "Unpause"
+      // the profile runs again and the app starts.
+      return (
+        <SystemSheet
+          title="Unpause work apps?"
+          confirm="Unpause"
+          onConfirm={() => {
+            unpauseWork();
+            deviceScreen.show({ kind: 'app', app: screen.app });
+          }}
+        />
       );
     case 'mail':
     case 'store':
@@ -132,6 +153,32 @@ function SystemScreen({ screen }: { screen: DeviceScreen }) {
         </View>
       );
   }
+}
+
+/** A system dialog at the foot of the screen, with "Cancel" and the button that goes on. */
+function SystemSheet({
+  title,
+  body,
+  confirm,
+  onConfirm,
+}: {
+  title: string;
+  body?: string;
+  confirm: string;
+  onConfirm: () => void;
+}) {
+  return (
+    <View style={[styles.cover, styles.scrim]}>
+      <View style={styles.sheet} role="alertdialog" aria-label={title}>
+        <Text style={styles.sheetTitle}>{title}</Text>
+        {body !== undefined && <Text style={styles.sheetBody}>{body}</Text>}
+        <View style={styles.sheetButtons}>
+          <SheetButton label="Cancel" onPress={() => deviceScreen.show(null)} />
+          <SheetButton label={confirm} onPress={onConfirm} />
+        </View>
+      </View>
+    </View>
+  );
 }
 
 /** The phone's Home button: the launcher comes back at its home page. */
@@ -174,6 +221,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   appName: { color: '#FFFFFF', fontSize: 40, textAlign: 'center' },
+  profile: { color: '#FFFFFF', fontSize: 18, marginTop: 8, textAlign: 'center' },
   detail: { color: '#E8EAF6', fontSize: 14, marginTop: 12, textAlign: 'center' },
   home: {
     position: 'absolute',

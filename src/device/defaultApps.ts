@@ -1,7 +1,8 @@
 import type { DeviceApp } from './deviceApps';
 
 // What a fresh simulated phone has installed: common apps, some preinstalled system apps,
-// and a few system packages without a launcher entry, as a real phone has.
+// a few system packages without a launcher entry, as a real phone has, the launcher itself,
+// and a work profile with a few apps of its own, some of them the same packages as personal ones.
 export const defaultApps: DeviceApp[] = [
   { appName: 'Phone', packageName: 'com.google.android.dialer', system: true },
   { appName: 'Messages', packageName: 'com.google.android.apps.messaging', system: true },
@@ -76,4 +77,15 @@ export const defaultApps: DeviceApp[] = [
   { appName: 'Zoom', packageName: 'us.zoom.videomeetings' },
   { appName: 'calm', packageName: 'com.calm.android' },
   { appName: 'eBay', packageName: 'com.ebay.mobile' },
+  { appName: 'Tivane', packageName: 'com.tivane.launcher' },
+  { appName: 'Chrome', packageName: 'com.android.chrome', system: true, profile: 'work' },
+  { appName: 'Gmail', packageName: 'com.google.android.gm', system: true, profile: 'work' },
+  {
+    appName: 'Calendar',
+    packageName: 'com.google.android.calendar',
+    system: true,
+    profile: 'work',
+  },
+  { appName: 'Slack', packageName: 'com.Slack', profile: 'work' },
+  { appName: 'Teams', packageName: 'com.microsoft.teams', profile: 'work' },
 ];

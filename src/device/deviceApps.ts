@@ -4,6 +4,11 @@ import { defaultApps } from './defaultApps';
 // writing these keys before the page loads.
 export const APPS_KEY = 'device.apps';
 export const FAULTS_KEY = 'device.faults';
+/** JSON `true` while the work profile is paused. */
+export const WORK_PAUSED_KEY = 'device.workPaused';
+
+/** The launcher's own package, which its list leaves out as on the phone. */
+export const OWN_PACKAGE = 'com.tivane.launcher';
 
 /** An app installed on the simulated phone. */
 export type DeviceApp = {
@@ -13,6 +18,8 @@ export type DeviceApp = {
   system?: boolean;
   /** Has a launcher entry; true when left out. */
   launchable?: boolean;
+  /** The work profile's copy of the app; absent for the personal profile's. */
+  profile?: 'work';
 };
 
 export type DeviceFault = 'listApps' | 'openApp' | 'startActivity';
@@ -32,9 +39,32 @@ export function readDeviceApps(): readonly DeviceApp[] {
   return apps;
 }
 
-export function removeDeviceApp(packageName: string): void {
-  const apps = readDeviceApps().filter((app) => app.packageName !== packageName);
+// A package is installed once per profile: the package and the profile name one entry.
+const isEntry = (app: DeviceApp, packageName: string, profile: string | undefined) =>
+  app.packageName === packageName && app.profile === profile;
+
+/** The entry of that package in that profile (absent: the personal one). */
+export function findDeviceApp(packageName: string, profile?: string): DeviceApp | undefined {
+  return readDeviceApps().find((app) => isEntry(app, packageName, profile));
+}
+
+/** Uninstalls the package from that profile only. */
+export function removeDeviceApp(packageName: string, profile?: string): void {
+  const apps = readDeviceApps().filter((app) => !isEntry(app, packageName, profile));
   localStorage.setItem(APPS_KEY, JSON.stringify(apps));
+}
+
+export function isWorkPaused(): boolean {
+  try {
+    return JSON.parse(localStorage.getItem(WORK_PAUSED_KEY) ?? 'false') === true;
+  } catch {
+    // An unreadable value pauses nothing.
+    return false;
+  }
+}
+
+export function unpauseWork(): void {
+  localStorage.removeItem(WORK_PAUSED_KEY);
 }
 
 /** Throws when the tester has asked this service to fail. */

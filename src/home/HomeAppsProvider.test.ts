@@ -146,3 +146,78 @@ describe('binding a slot', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a slot bound to a work app', () => {
+  const stored = async () =>
+    Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+  const loaded = async () => {
+    resetPreferencesForTests();
+    const holder = new HomeAppsProvider();
+    await getHomeApps(holder);
+    return { camera: holder.camera, profiles: holder.profiles };
+  };
+
+  it.each([
+    [
+      'a personal app: the slot alone, as on a phone with one profile',
+      [['com.android.chrome', undefined]],
+      { camera: '"com.android.chrome"' },
+      { camera: 'com.android.chrome', profiles: {} },
+    ],
+    [
+      'a work app: the slot and its profile',
+      [['com.android.chrome', '10']],
+      { camera: '"com.android.chrome"', cameraProfile: '"10"' },
+      { camera: 'com.android.chrome', profiles: { camera: '10' } },
+    ],
+    [
+      'a work app, then a personal one: the profile goes',
+      [
+        ['com.android.chrome', '10'],
+        ['com.android.chrome', undefined],
+      ],
+      { camera: '"com.android.chrome"' },
+      { camera: 'com.android.chrome', profiles: {} },
+    ],
+    [
+      'a personal app, then another work app: the new profile',
+      [
+        ['com.example.cam', undefined],
+        ['com.Slack', '11'],
+      ],
+      { camera: '"com.Slack"', cameraProfile: '"11"' },
+      { camera: 'com.Slack', profiles: { camera: '11' } },
+    ],
+  ] as const)('stores for %s, and loads it back', async (_case, bindings, entries, after) => {
+    const holder = new HomeAppsProvider();
+    for (const [packageName, profile] of bindings)
+      await holder.setAppPackageName(packageName, glyphs.camera, profile);
+    expect(await stored()).toEqual(entries);
+    expect({ camera: holder.camera, profiles: holder.profiles }).toEqual(after);
+    expect(await loaded()).toEqual(after);
+  });
+
+  it.each([
+    ['a binding stored before work apps', { camera: '"com.example.cam"' }, 'com.example.cam', {}],
+    ['a profile without its slot', { cameraProfile: '"10"' }, undefined, {}],
+    ['a damaged profile', { camera: '"com.android.chrome"', cameraProfile: '10' }, undefined, {}],
+  ] as const)('loads %s', async (_case, entries, camera, profiles) => {
+    await AsyncStorage.multiSet([...Object.entries(entries), ['map', '"com.example.maps"']]);
+    const holder = new HomeAppsProvider();
+    await getHomeApps(holder);
+    expect(holder.camera).toBe(camera);
+    expect(holder.profiles).toEqual(profiles);
+    expect(holder.map).toBe('com.example.maps');
+  });
+
+  it('keeps the work binding whole when the profile cannot be removed', async () => {
+    const holder = new HomeAppsProvider();
+    await holder.setAppPackageName('com.android.chrome', glyphs.camera, '10');
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
+    await expect(
+      holder.setAppPackageName('com.example.cam', glyphs.camera, undefined),
+    ).rejects.toThrow('disk full');
+    expect(await stored()).toEqual({ camera: '"com.android.chrome"', cameraProfile: '"10"' });
+    expect(await loaded()).toEqual({ camera: 'com.android.chrome', profiles: { camera: '10' } });
+  });
+});

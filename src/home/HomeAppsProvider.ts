@@ -14,26 +14,52 @@ export const slots: readonly { slot: Slot; icon: Glyph }[] = [
   { slot: 'map', icon: glyphs.map },
 ];
 
-/** The package bound to each home shortcut; absent means unbound. */
+/**
+ * Where a slot bound to an app of another profile (a work app) remembers that profile. A slot
+ * bound to a personal app has no such entry, so its entries are those of a phone with one profile.
+ */
+export const profileKey = (slot: Slot) => `${slot}Profile`;
+
+type Profiles = Partial<Record<Slot, string>>;
+
+/** The package bound to each home shortcut, absent when unbound, and the profile of its app. */
 export class HomeAppsProvider extends ChangeNotifier {
   phone?: string;
   message?: string;
   camera?: string;
   music?: string;
   map?: string;
+  /** The profile of each slot's app, for the slots bound to an app of another profile. */
+  profiles: Profiles = {};
 
-  setValues(phone?: string, message?: string, camera?: string, music?: string, map?: string): void {
-    Object.assign(this, { phone, message, camera, music, map });
+  setValues(
+    phone?: string,
+    message?: string,
+    camera?: string,
+    music?: string,
+    map?: string,
+    profiles: Profiles = {},
+  ): void {
+    Object.assign(this, { phone, message, camera, music, map, profiles });
     this.notifyListeners();
   }
 
-  /** Binds the slot whose icon is `icon` and stores it; listeners hear of it once stored. */
-  async setAppPackageName(packageName: string, icon: Glyph): Promise<void> {
+  /**
+   * Binds the slot whose icon is `icon` to the app of that package and profile (absent: the
+   * personal one) and stores it; listeners hear of it once stored.
+   */
+  async setAppPackageName(packageName: string, icon: Glyph, profile?: string): Promise<void> {
     const preferences = await getPreferences();
     const match = slots.find((candidate) => sameGlyph(candidate.icon, icon));
     if (match) {
-      this[match.slot] = packageName;
-      await preferences.setString(match.slot, packageName);
+      const { slot } = match;
+      this[slot] = packageName;
+      this.profiles = { ...this.profiles, [slot]: profile };
+      // One write: the slot never holds the new package with the old app's profile.
+      await preferences.setMany([
+        [slot, packageName],
+        [profileKey(slot), profile],
+      ]);
     }
     this.notifyListeners();
   }
@@ -42,17 +68,29 @@ export class HomeAppsProvider extends ChangeNotifier {
 /** Loads the stored bindings into the holder. */
 export async function getHomeApps(holder: HomeAppsProvider): Promise<void> {
   const preferences = await getPreferences();
-  const [phone, message, camera, music, map] = slots.map(({ slot }) => readSlot(preferences, slot));
-  holder.setValues(phone, message, camera, music, map);
+  const bindings = slots.map(({ slot }) => readSlot(preferences, slot));
+  const profiles: Profiles = {};
+  slots.forEach(({ slot }, i) => {
+    if (bindings[i].profile !== undefined) profiles[slot] = bindings[i].profile;
+  });
+  const [phone, message, camera, music, map] = bindings.map((binding) => binding.packageName);
+  holder.setValues(phone, message, camera, music, map, profiles);
 }
 
-// A slot whose entry is not text (written by something else, or damaged) is unbound; it must
-// not take the other four with it. The entry stays as it is until the slot is bound again.
-function readSlot(preferences: Preferences, slot: Slot): string | undefined {
+// A slot whose entries are not text (written by something else, or damaged) is unbound: a
+// damaged profile must not open the personal app in its place, and the slot must not take the
+// other four with it. The entries stay as they are until the slot is bound again. A slot stored
+// before work apps could be bound has no profile entry: its app is the personal one.
+function readSlot(
+  preferences: Preferences,
+  slot: Slot,
+): { packageName?: string; profile?: string } {
   try {
-    return preferences.getString(slot);
+    const packageName = preferences.getString(slot);
+    if (packageName === undefined) return {};
+    return { packageName, profile: preferences.getString(profileKey(slot)) };
   } catch {
-    return undefined;
+    return {};
   }
 }
 

@@ -1,13 +1,14 @@
-import { checkFault, readDeviceApps } from '../device/deviceApps';
+import { checkFault, findDeviceApp } from '../device/deviceApps';
 import { deviceScreen } from '../device/deviceScreen';
 import type { IntentService } from './types';
 
 export const intents = {
-  async startActivity({ action, data }) {
+  async startActivity({ action, data, profile }) {
     checkFault('startActivity');
     if (action === 'android.intent.action.DELETE' && data.startsWith('package:')) {
       const packageName = data.slice('package:'.length);
-      const app = readDeviceApps().find((candidate) => candidate.packageName === packageName);
+      // Aimed at one profile: the package stays installed in the other.
+      const app = findDeviceApp(packageName, profile);
       if (!app) throw new Error(`No package ${packageName} to uninstall`);
       deviceScreen.show({ kind: 'uninstall', app });
       return;

@@ -14,8 +14,11 @@ export interface Preferences {
   setString(key: string, value: string): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
-  /** Writes several entries as one unit: all of them are stored, or none is. */
-  setMany(entries: readonly (readonly [string, PreferenceValue])[]): Promise<void>;
+  /**
+   * Writes several entries as one unit: all of them are stored, or none is. An entry whose
+   * value is undefined is removed in the same unit.
+   */
+  setMany(entries: readonly (readonly [string, PreferenceValue | undefined])[]): Promise<void>;
 }
 
 export class PreferenceTypeError extends Error {
@@ -69,18 +72,27 @@ class StoredPreferences implements Preferences {
     this.raw.delete(key);
   }
 
-  async setMany(entries: readonly (readonly [string, PreferenceValue])[]): Promise<void> {
-    const encoded = entries.map(([key, value]) => [key, JSON.stringify(value)] as [string, string]);
-    const before = encoded.map(([key]) => [key, this.raw.get(key)] as const);
+  async setMany(
+    entries: readonly (readonly [string, PreferenceValue | undefined])[],
+  ): Promise<void> {
+    const encoded: [string, string][] = [];
+    const removed: string[] = [];
+    for (const [key, value] of entries) {
+      if (value === undefined) removed.push(key);
+      else encoded.push([key, JSON.stringify(value)]);
+    }
+    const before = entries.map(([key]) => [key, this.raw.get(key)] as const);
     try {
       // One transaction on Android; in a browser each key is its own write, so a failure part
-      // of the way through is undone below.
+      // of the way through is undone below, as is a removal that fails after the writes.
       await AsyncStorage.multiSet(encoded);
+      if (removed.length > 0) await AsyncStorage.multiRemove(removed);
     } catch (error) {
       await restore(before);
       throw error;
     }
     for (const [key, text] of encoded) this.raw.set(key, text);
+    for (const key of removed) this.raw.delete(key);
   }
 }
 
