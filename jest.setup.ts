@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions } from 'react-native';
 
 import InstalledAppsModule from './modules/installed-apps/src/InstalledAppsModule';
 import { resetPreferencesForTests } from './src/platform/preferences';
@@ -24,6 +25,13 @@ jest.mock('./modules/installed-apps/src/InstalledAppsModule', () => {
       timeZoneOffset: jest.fn(),
     }),
   };
+});
+
+// The usual phone's font scale, where jest's stand-in screen reports 2; a test of larger text
+// sets its own.
+Dimensions.set({
+  window: { ...Dimensions.get('window'), fontScale: 1 },
+  screen: { ...Dimensions.get('screen'), fontScale: 1 },
 });
 
 // Every test starts on a phone with nothing stored, as after a fresh install, in the zone the

@@ -1,15 +1,18 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -26,13 +29,14 @@ import {
   renderNow,
   SCROLL_EVENT_PLACES_ROWS,
   SCROLL_EVENT_THROTTLE,
+  useLiveLabel,
+  useLiveShown,
   useLiveStyle,
   useLiveText,
 } from './liveText';
+import { ROW_PADDING, rowLayout, TITLE_LINE_HEIGHT } from './rowLayout';
+import { useListKeys } from './useListKeys';
 
-// Every row has the same height, so a row's place follows from its position in the list and
-// nothing is measured.
-const ROW_HEIGHT = 56;
 // Rows kept ready above and below the screen, so that a scroll never shows a gap before the
 // rows coming in have their names. Every one of them is re-labelled on each keystroke. They
 // are built once the list has first been drawn: an opening waits only for the rows it shows.
@@ -110,12 +114,21 @@ const drawnApps = holderContext<DrawnApps>('DrawnApps');
  */
 export function AppList({ expectedHeight, onPress, onLongPress }: Props) {
   const { isDark } = theme.useWatch();
+  // Every row has the same height, at the phone's font scale, so a row's place follows from its
+  // position in the list and nothing is measured.
+  const { fontScale, scale } = useWindowDimensions();
+  const { height: rowHeight, lines } = useMemo(
+    () => rowLayout(fontScale, scale),
+    [fontScale, scale],
+  );
   const holder = appsHolder.useRead();
   const [drawn] = useState(() => new DrawnApps(holder));
   useLayoutEffect(() => drawn.follow(), [drawn]);
   const [height, setHeight] = useState(expectedHeight);
   const [firstOnScreen, setFirstOnScreen] = useState(0);
+  const area = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
+  const rows = useRef<View>(null);
   const offset = useRef(0);
   // A new list on show, that is a new search, starts at its top.
   const toTop = useCallback(() => {
@@ -132,24 +145,42 @@ export function AppList({ expectedHeight, onPress, onLongPress }: Props) {
   const [margin, setMargin] = useState(0);
   useEffect(() => afterNextPaint(() => setMargin(MARGIN)), []);
 
-  const onScreen = Math.ceil(height / ROW_HEIGHT) + 1;
+  const onScreen = Math.ceil(height / rowHeight) + 1;
   const size = onScreen + 2 * margin;
   const start = Math.max(0, firstOnScreen - margin);
 
-  const titleStyle = isDark ? titleStyles.dark : titleStyles.light;
+  const look = useMemo(() => rowLook(rowHeight, lines, isDark), [rowHeight, lines, isDark]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setHeight(event.nativeEvent.layout.height);
   }, []);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    const first = Math.max(0, Math.floor(offset.current / ROW_HEIGHT));
-    renderNow(() => setFirstOnScreen(first));
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      const first = Math.max(0, Math.floor(offset.current / rowHeight));
+      renderNow(() => setFirstOnScreen(first));
+    },
+    [rowHeight],
+  );
+  const showAt = useCallback(
+    (y: number) => {
+      offset.current = y;
+      scroller.current?.scrollTo({ y, animated: false });
+      renderNow(() => setFirstOnScreen(Math.max(0, Math.floor(y / rowHeight))));
+    },
+    [rowHeight],
+  );
+  const apps = useCallback(() => drawn.apps, [drawn]);
+  useListKeys({ area, scroller, rows, start, rowHeight, apps, showAt, onLongPress });
 
   return (
     <drawnApps.Provide value={drawn}>
-      <View style={styles.area} onStartShouldSetResponderCapture={dropKeyboard} testID="app-list">
+      <View
+        ref={area}
+        style={styles.area}
+        onStartShouldSetResponderCapture={dropKeyboard}
+        testID="app-list"
+      >
         <ScrollView
           {...MyBehavior}
           ref={scroller}
@@ -161,15 +192,15 @@ export function AppList({ expectedHeight, onPress, onLongPress }: Props) {
           keyboardShouldPersistTaps="handled"
           style={styles.list}
         >
-          <ListHeight />
+          <ListHeight rowHeight={rowHeight} />
           {/* The rows' frame keeps its size as the list grows and shrinks, so a new height
           leaves the rows' layout alone. */}
-          <View style={styles.rows}>
+          <View ref={rows} style={styles.rows}>
             {positions(start, size).map(({ slot, index }) => (
               <RowFrame
                 key={slot}
                 index={index}
-                titleStyle={titleStyle}
+                look={look}
                 onPress={onPress}
                 onLongPress={onLongPress}
               />
@@ -210,18 +241,41 @@ function useOnDrawn(draw: (drawn: DrawnApps) => void) {
   }, [drawn, draw]);
 }
 
-const listHeight = (drawn: DrawnApps) => drawn.apps.length * ROW_HEIGHT;
+const listHeight = (drawn: DrawnApps, rowHeight: number) => drawn.apps.length * rowHeight;
 
 /** The scrolling height: one row's height for every app on show. */
-function ListHeight() {
-  const { ref, style, setValue } = useLiveStyle('height', listHeight(drawnApps.useRead()));
-  useOnDrawn(useCallback((drawn) => setValue(listHeight(drawn)), [setValue]));
+function ListHeight({ rowHeight }: { rowHeight: number }) {
+  const first = listHeight(drawnApps.useRead(), rowHeight);
+  const { ref, style, setValue } = useLiveStyle('height', first);
+  useOnDrawn(useCallback((drawn) => setValue(listHeight(drawn, rowHeight)), [rowHeight, setValue]));
   return <View ref={ref} style={style} />;
+}
+
+/** What every row looks like at the list's row height, in the look of the moment. */
+type RowLook = {
+  rowHeight: number;
+  frame: StyleProp<ViewStyle>;
+  row: StyleProp<ViewStyle>;
+  title: StyleProp<TextStyle>;
+  mark: StyleProp<TextStyle>;
+  lines: number;
+};
+
+function rowLook(rowHeight: number, lines: number, isDark: boolean): RowLook {
+  const text = isDark ? titleStyles.dark : titleStyles.light;
+  return {
+    rowHeight,
+    frame: [styles.slot, { height: rowHeight }],
+    row: [styles.row, { height: rowHeight }],
+    title: [text, styles.title],
+    mark: [text, styles.mark],
+    lines,
+  };
 }
 
 type RowProps = {
   index: number;
-  titleStyle: StyleProp<TextStyle>;
+  look: RowLook;
   onPress: (app: InstalledApp) => void;
   onLongPress: (app: InstalledApp) => void;
 };
@@ -234,57 +288,91 @@ const displayAt = (drawn: DrawnApps, index: number) =>
  * hides the frame alone; the row inside stays as it was.
  */
 const RowFrame = memo(function RowFrame(props: RowProps) {
-  const { index } = props;
+  const { index, look } = props;
   const { ref, style, setValue } = useLiveStyle('display', displayAt(drawnApps.useRead(), index));
   useOnDrawn(useCallback((drawn) => setValue(displayAt(drawn, index)), [index, setValue]));
   return (
-    <View ref={ref} style={[styles.slot, { top: index * ROW_HEIGHT }, style]}>
+    <View ref={ref} style={[look.frame, { top: index * look.rowHeight }, style]}>
       <RowBody {...props} />
     </View>
   );
 });
 
+const isWork = (app: InstalledApp | undefined) => app?.profile !== undefined;
+const WORK = 'work';
+const spokenName = (app: InstalledApp | undefined) =>
+  !app ? '' : isWork(app) ? `${app.appName}, ${WORK}` : app.appName;
+
+// Uninstall is the row's long press; a screen reader offers it as an action by that name
+// (React Native gives Android's long-click action to the one named "longpress").
+const ROW_ACTIONS = [{ name: 'longpress', label: 'Uninstall' }];
+
 /**
- * The toolkit's standard single-line list row, built from its ripple and its row styles. The
- * toolkit's own list item hands its whole theme to the ripple as an override, which the ripple
- * then merges key by key into the same theme on every mount.
+ * The toolkit's standard list row, built from its ripple and its row styles. The toolkit's own
+ * list item hands its whole theme to the ripple as an override, which the ripple then merges
+ * key by key into the same theme on every mount.
  */
-const RowBody = memo(function RowBody({ index, titleStyle, onPress, onLongPress }: RowProps) {
+const RowBody = memo(function RowBody({ index, look, onPress, onLongPress }: RowProps) {
   const drawn = drawnApps.useRead();
+  const { ref, setLabel } = useLiveLabel();
+  useOnDrawn(useCallback((drawn) => setLabel(spokenName(drawn.apps[index])), [index, setLabel]));
   // The app under the finger is the one the row shows at that moment.
-  const appHere = () => drawn.apps[index];
+  const longPress = () => {
+    const app = drawn.apps[index];
+    if (app) onLongPress(app);
+  };
   return (
     <TouchableRipple
+      ref={ref}
       accessibilityRole="button"
+      accessibilityActions={ROW_ACTIONS}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'longpress') longPress();
+      }}
       onPress={() => {
-        const app = appHere();
+        const app = drawn.apps[index];
         if (app) onPress(app);
       }}
-      onLongPress={() => {
-        const app = appHere();
-        if (app) onLongPress(app);
-      }}
-      style={styles.row}
+      onLongPress={longPress}
+      style={look.row}
     >
-      <RowTitle index={index} style={titleStyle} />
+      <>
+        <RowTitle index={index} look={look} />
+        <WorkMark index={index} look={look} />
+      </>
     </TouchableRipple>
   );
 });
 
 /**
- * The name at one position of the list on show, on one line, as the toolkit's row sets it:
- * drawn as the toolkit's text would draw it with the title style, written anew whenever the
- * list or the position changes.
+ * The name at one position of the list on show, as the toolkit's row sets it: drawn as the
+ * toolkit's text would draw it with the title style, written anew whenever the list or the
+ * position changes. It keeps to one line, or two once the phone's text is larger.
  */
-function RowTitle({ index, style }: { index: number; style: StyleProp<TextStyle> }) {
+function RowTitle({ index, look }: { index: number; look: RowLook }) {
   const { ref, text, setText } = useLiveText();
   useOnDrawn(useCallback((drawn) => setText(drawn.apps[index]?.appName ?? ''), [index, setText]));
   return (
-    <Text ref={ref} selectable={false} numberOfLines={1} style={style}>
+    <Text ref={ref} selectable={false} numberOfLines={look.lines} style={look.title}>
       {text}
     </Text>
   );
 }
+
+/** A plain "work" after the name of a work profile's app, smaller and a little fainter. */
+function WorkMark({ index, look }: { index: number; look: RowLook }) {
+  const { ref, style, shown, setShown } = useLiveShown(isWork(drawnApps.useRead().apps[index]));
+  useOnDrawn(useCallback((drawn) => setShown(isWork(drawn.apps[index])), [index, setShown]));
+  if (!shown) return null;
+  return (
+    <Text ref={ref} selectable={false} style={[look.mark, style]}>
+      {WORK}
+    </Text>
+  );
+}
+
+// The opacity of text at Material's medium emphasis.
+const MEDIUM_EMPHASIS = 0.6;
 
 // The toolkit text's own defaults (left-aligned, left to right, its regular face), then the
 // list's title: Lato 20 in the page's text colour for either look.
@@ -293,7 +381,7 @@ const titleBase = {
   writingDirection: 'ltr',
   ...toolkitTheme.fonts.default,
   ...textStyles.listTitle,
-  lineHeight: 26,
+  lineHeight: TITLE_LINE_HEIGHT,
 } as const;
 const titleStyles = StyleSheet.create({
   dark: { ...titleBase, color: textColorOf(true) },
@@ -305,14 +393,17 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // The rows lie over the scrolling height, each at its own position, inset from both edges.
   rows: { position: 'absolute', top: 0, left: 0, right: 0, height: 0 },
-  slot: { position: 'absolute', left: 20, right: 20, height: ROW_HEIGHT },
+  slot: { position: 'absolute', left: 20, right: 20 },
   // The toolkit's list row at the list's row height, its line's and its content's insets folded
   // into the row's own padding: a keystroke lays out one box and its title a row, not three.
   row: {
-    height: ROW_HEIGHT,
-    justifyContent: 'center',
-    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: ROW_PADDING,
     paddingLeft: 16,
     paddingRight: 24,
   },
+  // The name takes what room there is; a work app's mark stays whole beside it.
+  title: { flexShrink: 1 },
+  mark: { fontSize: 14, opacity: MEDIUM_EMPHASIS, marginLeft: 8 },
 });

@@ -19,6 +19,24 @@ export function useLiveStyle<K extends 'height' | 'display'>(key: K, first: Live
   return { ref: undefined, style, setValue };
 }
 
+/**
+ * A piece that shows or not as the list changes. On the phone a hidden piece is left out, so that
+ * no screen reader finds it: React Native on Android still mounts a box of no size.
+ */
+export function useLiveShown(first: boolean) {
+  const [shown, setShown] = useState(first);
+  return { ref: undefined, style: undefined, shown, setShown };
+}
+
+/**
+ * A row's name for a screen reader. On the phone TalkBack reads a row's texts themselves, one
+ * after the other with a comma between (as React Native's accessibility delegate composes a
+ * button's description), so there is nothing to write.
+ */
+export function useLiveLabel() {
+  return { ref: undefined, setLabel: (_label: string) => {} };
+}
+
 export type LiveValue<K extends 'height' | 'display'> = K extends 'height'
   ? number
   : 'flex' | 'none';

@@ -40,6 +40,33 @@ export function useLiveStyle<K extends 'height' | 'display'>(key: K, first: Live
   return { ref, style, setValue };
 }
 
+/**
+ * A piece that shows or not as the list changes: always in the page, its display written
+ * straight into its style.
+ */
+export function useLiveShown(first: boolean) {
+  const ref = useRef<Text>(null);
+  const [style] = useState(() => (first ? undefined : { display: 'none' as const }));
+  const setShown = useCallback((shown: boolean) => {
+    const element = ref.current as unknown as HTMLElement | null;
+    const display = shown ? '' : 'none';
+    if (element && element.style.display !== display) element.style.display = display;
+  }, []);
+  return { ref, style, shown: true, setShown };
+}
+
+/** A row's name for a screen reader, written straight into the row's `aria-label`. */
+export function useLiveLabel() {
+  const ref = useRef<View>(null);
+  const setLabel = useCallback((label: string) => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element && element.getAttribute('aria-label') !== label) {
+      element.setAttribute('aria-label', label);
+    }
+  }, []);
+  return { ref, setLabel };
+}
+
 // A keystroke's rows changed inside the key's own event would have the browser lay them out
 // before the field may show the typed character: they are drawn after the next frame.
 export { afterNextFrame as afterNextPaint } from '../shell/afterNextFrame';

@@ -1,0 +1,150 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import type { InstalledApp } from '../platform/types';
+// The phone's twin of this file, for its types only.
+import type { ListKeys } from './useListKeys';
+
+type Focused = { index: number; app: InstalledApp };
+
+/**
+ * The keys a list answers to, on a focused row: the arrows move to the next or previous row,
+ * PageDown and PageUp a screenful, End to the last row, each scrolling the list just enough to
+ * show that row; the menu key and Shift+F10 do what a long press does. The keyboard's Home is
+ * the phone's Home button, and is left alone.
+ *
+ * The rows are few and handed new positions as the list scrolls, so the focus is kept on an
+ * app, not on an element: when the list scrolls (by the wheel, say) its element comes to show
+ * another app, and the focus goes to the element that now shows it, or waits on the list itself
+ * until it is back in view.
+ */
+export function useListKeys(keys: ListKeys): void {
+  const latest = useRef(keys);
+  const focused = useRef<Focused | undefined>(undefined);
+  // A row that lost the focus in the current task, without the focus going anywhere: React
+  // moving it among the others takes the focus off it.
+  const dropped = useRef<Element | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    latest.current = keys;
+    keepFocusOnApp(latest.current, focused.current, dropped.current !== undefined);
+  });
+
+  const { area: areaRef, scroller: scrollerRef } = keys;
+  useEffect(() => {
+    const area = element(areaRef);
+    const scroller = scrollerOf(latest.current);
+    if (!area || !scroller) return;
+    // Only code puts the focus on the list itself, while the focused app is out of view.
+    scroller.tabIndex = -1;
+
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target as Element;
+      if (!area.contains(target)) {
+        focused.current = undefined;
+        return;
+      }
+      const index = rowIndexOf(latest.current, target);
+      const app = index === undefined ? undefined : latest.current.apps()[index];
+      if (index !== undefined && app) focused.current = { index, app };
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget !== null) return;
+      const row = event.target as Element;
+      dropped.current = row;
+      queueMicrotask(() => {
+        if (dropped.current === row) dropped.current = undefined;
+      });
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const keys = latest.current;
+      const apps = keys.apps();
+      const active = document.activeElement;
+      const row = active ? rowIndexOf(keys, active) : undefined;
+      if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
+        const app = row === undefined ? undefined : apps[row];
+        if (!app) return;
+        // Also keeps the browser's own menu away.
+        event.preventDefault();
+        keys.onLongPress(app);
+        return;
+      }
+      if (event.shiftKey) return;
+      const from = row ?? (active === scroller ? focused.current?.index : undefined);
+      if (from === undefined || apps.length === 0) return;
+      const screenful = Math.max(1, Math.floor(scroller.clientHeight / keys.rowHeight));
+      const to = {
+        ArrowDown: from + 1,
+        ArrowUp: from - 1,
+        PageDown: from + screenful,
+        PageUp: from - screenful,
+        End: apps.length - 1,
+      }[event.key];
+      if (to === undefined) return;
+      event.preventDefault();
+      focusRow(keys, scroller, Math.min(apps.length - 1, Math.max(0, to)));
+    };
+
+    document.addEventListener('focusin', onFocusIn);
+    area.addEventListener('focusout', onFocusOut);
+    area.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      area.removeEventListener('focusout', onFocusOut);
+      area.removeEventListener('keydown', onKeyDown);
+    };
+  }, [areaRef, scrollerRef]);
+}
+
+const element = (ref: { current: unknown }) => ref.current as HTMLElement | null;
+
+function scrollerOf(keys: ListKeys): HTMLElement | null {
+  return (keys.scroller.current?.getScrollableNode() as HTMLElement | undefined) ?? null;
+}
+
+/** The position of the row that holds `target`, if it is in a row. */
+function rowIndexOf(keys: ListKeys, target: Element): number | undefined {
+  const frames = element(keys.rows)?.children ?? [];
+  for (let i = 0; i < frames.length; i++) {
+    if (frames[i].contains(target)) return keys.start + i;
+  }
+  return undefined;
+}
+
+/** The row at `index`, if it is built and shows an app. */
+function rowAt(keys: ListKeys, index: number): HTMLElement | undefined {
+  if (index >= keys.apps().length) return undefined;
+  const frame = element(keys.rows)?.children[index - keys.start];
+  return (frame?.firstElementChild as HTMLElement | null) ?? undefined;
+}
+
+/** Scrolls just enough to show the row at `index` whole, and puts the focus on it. */
+function focusRow(keys: ListKeys, scroller: HTMLElement, index: number) {
+  const top = index * keys.rowHeight;
+  const bottom = top + keys.rowHeight;
+  const seen = scroller.scrollTop;
+  const view = scroller.clientHeight;
+  const y = top < seen ? top : bottom > seen + view ? bottom - view : seen;
+  if (y !== seen) keys.showAt(y);
+  rowAt(keys, index)?.focus({ preventScroll: true });
+}
+
+/** After the rows have moved: the focus back on the focused app's row, or on the list. */
+function keepFocusOnApp(keys: ListKeys, focused: Focused | undefined, dropped: boolean) {
+  const scroller = scrollerOf(keys);
+  if (!focused || !scroller) return;
+  const active = document.activeElement;
+  const inList =
+    (dropped && (active === null || active === document.body)) ||
+    active === scroller ||
+    (active !== null && rowIndexOf(keys, active) !== undefined);
+  if (!inList) return;
+  const apps = keys.apps();
+  const index = apps[focused.index] === focused.app ? focused.index : apps.indexOf(focused.app);
+  const row = index < 0 ? undefined : rowAt(keys, index);
+  if (row) {
+    if (active !== row) row.focus({ preventScroll: true });
+  } else if (active !== scroller) {
+    scroller.focus({ preventScroll: true });
+  }
+}
