@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
+import { installedApps } from '../platform/installedApps';
 import { intents } from '../platform/intents';
+import type { InstalledApp } from '../platform/types';
 import { navigationRef, pushForResult, type AppNavigation } from '../shell/navigation';
 import { renderWithApp, type AppHarness } from '../testing/renderWithApp';
 import { Apps } from './Apps';
@@ -40,8 +42,10 @@ function Chooser() {
     <View>
       <Text
         onPress={() =>
-          void pushForResult<string>(navigation, 'selectApp').then((name) =>
-            setChosen(String(name)),
+          void pushForResult<InstalledApp>(navigation, 'selectApp').then((app) =>
+            setChosen(
+              app ? [app.packageName, app.profile].filter(Boolean).join(' in ') : 'undefined',
+            ),
           )
         }
       >
@@ -121,7 +125,7 @@ describe('Apps', () => {
   it('launches a tapped app in launcher mode and stays open', async () => {
     const app = await openList();
     fireEvent.press(await screen.findByText('Camera'));
-    expect(openApp).toHaveBeenCalledWith('com.example.camera');
+    expect(openApp).toHaveBeenCalledWith('com.example.camera', null);
     expect(app.currentRoute()).toBe('/fourth');
   });
 
@@ -178,7 +182,7 @@ describe('a list longer than the screen', () => {
 
     scrollTo(56 * 100);
     fireEvent.press(screen.getByText('App 101'));
-    expect(openApp).toHaveBeenLastCalledWith('com.example.app101');
+    expect(openApp).toHaveBeenLastCalledWith('com.example.app101', null);
     fireEvent(screen.getByText('App 099'), 'longPress');
     expect(await screen.findByText('Uninstall App 099?')).toBeTruthy();
   });
@@ -194,7 +198,7 @@ describe('a list longer than the screen', () => {
     await waitFor(() => expect(names()).toEqual(['App 199']));
     expect(within(screen.getByTestId('app-list')).getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByText('App 199'));
-    expect(openApp).toHaveBeenLastCalledWith('com.example.app199');
+    expect(openApp).toHaveBeenLastCalledWith('com.example.app199', null);
     fireEvent.changeText(field, '');
     await waitFor(() => expect(names().slice(0, 3)).toEqual(['App 000', 'App 001', 'App 002']));
   });
@@ -241,5 +245,48 @@ describe('the uninstall dialog', () => {
     fireEvent.press(await screen.findByText('Uninstall'));
     expect(await screen.findByText('chosen: undefined')).toBeTruthy();
     expect(app.currentRoute()).toBe('/third');
+  });
+});
+
+describe('an app of the work profile', () => {
+  // Listed work first: the list still shows the personal Chrome above the work one.
+  const twoProfiles = [
+    { appName: 'Chrome', packageName: 'com.android.chrome', profile: '10' },
+    { appName: 'Notes', packageName: 'com.example.notes' },
+    { appName: 'Chrome', packageName: 'com.android.chrome' },
+  ];
+  const workChrome = () => screen.getAllByText('Chrome')[1];
+  beforeEach(() => getInstalledApps.mockResolvedValue(twoProfiles.map((app) => ({ ...app }))));
+
+  it('opens in its profile, the personal one in none', async () => {
+    const open = jest.spyOn(installedApps, 'openApp');
+    await openList();
+    await screen.findAllByText('Chrome');
+    fireEvent.press(workChrome());
+    fireEvent.press(screen.getAllByText('Chrome')[0]);
+    expect(open.mock.calls).toEqual([
+      ['com.android.chrome', '10'],
+      ['com.android.chrome', undefined],
+    ]);
+  });
+
+  it('is handed back with its profile in selection mode', async () => {
+    renderWithApp({ '/third': Chooser, selectApp: Apps }, { initialRoute: '/third' });
+    await act(async () => fireEvent.press(screen.getByText('Choose')));
+    fireEvent.press((await screen.findAllByText('Chrome'))[1]);
+    expect(await screen.findByText('chosen: com.android.chrome in 10')).toBeTruthy();
+  });
+
+  it('is uninstalled from its profile', async () => {
+    await openList();
+    await screen.findAllByText('Chrome');
+    fireEvent(workChrome(), 'longPress');
+    fireEvent.press(await screen.findByText('Uninstall'));
+    await waitFor(() => expect(startActivity).toHaveBeenCalledTimes(1));
+    expect(startActivity).toHaveBeenCalledWith({
+      action: 'android.intent.action.DELETE',
+      data: 'package:com.android.chrome',
+      profile: '10',
+    });
   });
 });

@@ -34,8 +34,9 @@ const CANCEL = 0;
 const UNINSTALL = 1;
 
 /**
- * The app list. On the 'selectApp' route a tap hands the app's package name back to the page
- * that asked for it; anywhere else a tap launches the app. A long press offers to uninstall.
+ * The app list. On the 'selectApp' route a tap hands the app (its package and profile) back to
+ * the page that asked for it; anywhere else a tap launches the app in its profile. A long press
+ * offers to uninstall it from that profile.
  */
 export function Apps() {
   const navigation = useNavigation<AppNavigation>();
@@ -58,18 +59,18 @@ export function Apps() {
     (app: InstalledApp) => {
       if (!forSelection) {
         // A failed launch leaves the list as it is.
-        installedApps.openApp(app.packageName).catch(() => {});
+        installedApps.openApp(app.packageName, app.profile).catch(() => {});
         return;
       }
       if (closing.current) return;
       closing.current = true;
-      popWithResult(navigation, route.params as ResultParams, app.packageName);
+      popWithResult(navigation, route.params as ResultParams, app);
     },
     [forSelection, navigation, route.params],
   );
 
   const onLongPress = useCallback(
-    async ({ appName, packageName }: InstalledApp) => {
+    async ({ appName, packageName, profile }: InstalledApp) => {
       const result = await dialogs.showAlertDialog({
         title: `Uninstall ${appName}?`,
         plainTitle: true,
@@ -81,7 +82,7 @@ export function Apps() {
       if (result === undefined) return;
       debugLog(String(result));
       if (result !== UNINSTALL) return;
-      uninstallAppFunc(packageName);
+      uninstallAppFunc(packageName, profile);
       if (!mounted.current || closing.current) return;
       closing.current = true;
       navigation.goBack();

@@ -26,7 +26,7 @@ describe('MainPage', () => {
     const app = renderHome();
     await waitFor(() => expect(app.homeHolder[key]).toBe(`com.example.${key}`));
     fireEvent.press(screen.getByLabelText(label));
-    expect(openApp).toHaveBeenCalledWith(`com.example.${key}`);
+    expect(openApp).toHaveBeenCalledWith(`com.example.${key}`, null);
     await waitFor(() => expect(log).toHaveBeenCalledWith('Succesfully opened'));
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(log).toHaveBeenCalledWith('failed to open'));

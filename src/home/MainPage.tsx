@@ -24,7 +24,12 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
       toggleLook: () => inFront.current && themeHolder.toggleMode(),
       openApps: () => inFront.current && navigation.push('/second'),
       openShortcut: (slot) =>
-        inFront.current && void openThatApp(homeHolder[slot] ?? '', { dialogs, navigation }),
+        inFront.current &&
+        void openThatApp(homeHolder[slot] ?? '', {
+          dialogs,
+          navigation,
+          profile: homeHolder.profiles[slot],
+        }),
     }),
     [inFront, navigation, themeHolder, homeHolder, dialogs],
   );

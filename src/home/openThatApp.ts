@@ -5,15 +5,22 @@ import type { Dialogs } from '../ui/DialogHost';
 
 const OPEN_SETTINGS = 1;
 
-/** Launches a shortcut's app, or explains how to bind one when the shortcut is unbound. */
+/**
+ * Launches a shortcut's app in its profile (absent: the personal one), or explains how to bind
+ * one when the shortcut is unbound.
+ */
 export async function openThatApp(
   packageName: string,
-  { dialogs, navigation }: { dialogs: Dialogs; navigation: AppNavigation },
+  {
+    dialogs,
+    navigation,
+    profile,
+  }: { dialogs: Dialogs; navigation: AppNavigation; profile?: string },
 ): Promise<void> {
   if (packageName.length > 0) {
     let opened: boolean;
     try {
-      opened = await installedApps.openApp(packageName);
+      opened = await installedApps.openApp(packageName, profile);
     } catch (error) {
       // Nobody waits for a shortcut's launch, so an error would go unhandled: log it instead.
       debugLog(String(error));

@@ -31,7 +31,14 @@ const UNPLUGGED = "You can't edit home apps while unplugged!";
 function SelectApp({ navigation, route }: ScreenProps<'selectApp'>) {
   return (
     <>
-      <Pressable onPress={() => popWithResult(navigation, route.params, 'com.example.picked')}>
+      <Pressable
+        onPress={() =>
+          popWithResult(navigation, route.params, {
+            appName: 'Picked',
+            packageName: 'com.example.picked',
+          })
+        }
+      >
         <Text>Pick com.example.picked</Text>
       </Pressable>
       <Pressable onPress={() => navigation.goBack()}>

@@ -4,6 +4,7 @@ import { Divider, IconButton, List } from 'react-native-paper';
 
 import { homeApps, slots, type Slot } from '../home/HomeAppsProvider';
 import { storePage } from '../platform/storePage';
+import type { InstalledApp } from '../platform/types';
 import { BackArrow, BOTTOM_GAP } from '../shell/BackArrow';
 import { glyphs, sameGlyph, type Glyph as GlyphValue } from '../shell/glyphs';
 import { MyBehavior } from '../shell/MyBehavior';
@@ -63,9 +64,9 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
       frameKey.current?.showMessage(UNPLUGGED_MESSAGE);
       return;
     }
-    const packageName = await pushForResult<string>(navigation, 'selectApp');
-    if (packageName === undefined) return;
-    void homeHolder.setAppPackageName(packageName, icon).catch(() => {
+    const app = await pushForResult<InstalledApp>(navigation, 'selectApp');
+    if (app === undefined) return;
+    void homeHolder.setAppPackageName(app.packageName, icon, app.profile).catch(() => {
       // Not stored: the shortcut launches the new app until the next start, which loads the
       // old binding again; nothing is shown here.
     });

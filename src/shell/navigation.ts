@@ -18,7 +18,7 @@ export type RootStackParamList = {
   '/second': undefined;
   '/third': undefined;
   '/fourth': undefined;
-  /** The app list in selection mode; pops with the chosen package name. */
+  /** The app list in selection mode; pops with the chosen app (its package and profile). */
   selectApp: ResultParams;
 };
 
