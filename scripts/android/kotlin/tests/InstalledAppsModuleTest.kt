@@ -69,6 +69,8 @@ class ListingTest {
     val notesPrivate = application("org.notes", "Notes")
     val launcher = FakeLauncherApps(
       mapOf(
+        // LauncherApps lists the personal profile too; its apps come from the package manager.
+        personal to listOf(profileActivity(mail, "Mail", personal), profileActivity(notes, "Notes", personal)),
         // The same package in both profiles is two entries; two icons of one package, one.
         work to listOf(
           profileActivity(mail, "Mail", work),
