@@ -43,16 +43,30 @@ export function blockScript() {
   };
 }
 
+/** When a finger or the mouse moves: a moment on the clock of the test (`Date.now()`). */
+export type Stamp = { at?: number };
+
 /**
  * Puts a finger (or the mouse button) down at a point, straight to the browser and without
- * waiting for the page to hear it, which it cannot while it is busy; `lift` lifts it.
+ * waiting for the page to hear it, which it cannot while it is busy; `lift` lifts it. A mouse
+ * press is the `clickCount`th of a series, as the system counts a double click. With `at`, the
+ * event is stamped with that moment, as the system stamps a touch when it is made, however long
+ * the browser takes to pass it on.
  */
-export function press(cdp: CDPSession, pointer: Pointer, x: number, y: number) {
-  const send = (down: boolean) =>
-    pointer === 'touch'
+export function press(
+  cdp: CDPSession,
+  pointer: Pointer,
+  x: number,
+  y: number,
+  { clickCount = 1, at }: Stamp & { clickCount?: number } = {},
+) {
+  const send = (down: boolean, when?: number) => {
+    const timestamp = when === undefined ? {} : { timestamp: when / 1000 };
+    return pointer === 'touch'
       ? cdp.send('Input.dispatchTouchEvent', {
           type: down ? 'touchStart' : 'touchEnd',
           touchPoints: down ? [{ x, y }] : [],
+          ...timestamp,
         })
       : cdp.send('Input.dispatchMouseEvent', {
           type: down ? 'mousePressed' : 'mouseReleased',
@@ -60,8 +74,10 @@ export function press(cdp: CDPSession, pointer: Pointer, x: number, y: number) {
           y,
           button: 'left',
           buttons: down ? 1 : 0,
-          clickCount: 1,
+          clickCount,
+          ...timestamp,
         });
-  const downHeard = send(true);
-  return { downHeard, lift: () => send(false) };
+  };
+  const downHeard = send(true, at);
+  return { downHeard, lift: (when?: Stamp) => send(false, when?.at) };
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { blockScript, busyPoint, holdLauncherCode, press } from './busyPage';
 import { expect, test, type PhoneApp } from './fixtures';
-import { button, settingsTitle } from './helpers';
+import { button, openSettings, rawEntries, settingsTitle, slotKeys } from './helpers';
 
 // The moments where a press meets a page that is changing under it, held open on purpose: the
 // page's main thread is kept busy (a synchronous request the test answers when it chooses) at
@@ -253,5 +253,97 @@ for (const pointer of ['mouse', 'touch'] as const) {
         });
       }
     }
+  });
+}
+
+const heldSeconds: {
+  /** The page the two presses are made on, and the control pressed. */
+  from: string;
+  control: string;
+}[] = [
+  { from: 'the home page', control: 'All apps' },
+  // The selection list: a row chosen there would bind a shortcut.
+  { from: 'settings', control: 'Phone app' },
+];
+
+for (const pointer of ['mouse', 'touch'] as const) {
+  test.describe(`with the ${pointer}, a second press held on what the first opened does nothing there`, () => {
+    test.use({ hasTouch: pointer === 'touch' });
+
+    for (const cpu of [1, 4]) {
+      for (const c of heldSeconds) {
+        test(`at ${cpu}x CPU: "${c.control}" on ${c.from}, pressed twice and held on the list`, async ({
+          page,
+          setupPhone,
+          openLauncher,
+          consoleLines,
+        }) => {
+          await setupPhone({ apps: manyApps });
+          await openLauncher();
+          if (c.from === 'settings') await openSettings(page);
+          const [x, y] = await centreOf(page, c.control);
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+          if (pointer === 'mouse') {
+            await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+          }
+
+          // A person's double press whose second press stays down for a second, each touch
+          // stamped when the finger makes it, however long a busy page takes to hear it.
+          const start = Date.now();
+          const at = (ms: number) => ({ at: start + ms });
+          const first = press(cdp, pointer, x, y, at(0));
+          await page.waitForTimeout(60);
+          const lifted = first.lift(at(60));
+          await page.waitForTimeout(100);
+          const second = press(cdp, pointer, x, y, { clickCount: 2, ...at(160) });
+          await Promise.all([first.downHeard, lifted, second.downHeard]);
+          await page.waitForTimeout(Math.max(0, start + 1160 - Date.now()));
+          await second.lift(at(1160));
+
+          await settle(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await expect(page.getByTestId('apps-page')).toHaveCount(1);
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+          await expect(page.getByText(/^Uninstall /)).toHaveCount(0);
+          // What lies under the finger: a row, which a long press would offer to uninstall.
+          expect(
+            await page.evaluate(
+              ([atX, atY]) => document.elementFromPoint(atX, atY)?.textContent ?? '',
+              [x, y],
+            ),
+          ).toMatch(/^App \d\d/);
+          await expect(page.getByRole('main')).toHaveCount(0);
+          expect(consoleLines).not.toContain('Succesfully opened');
+          expect(await rawEntries(page, slotKeys)).toEqual(
+            Object.fromEntries(slotKeys.map((key) => [key, null])),
+          );
+        });
+      }
+    }
+
+    test('the same second press, held once the list has been seen, offers to uninstall its row', async ({
+      page,
+      setupPhone,
+      openLauncher,
+    }) => {
+      await setupPhone({ apps: manyApps });
+      await openLauncher();
+      const [x, y] = await centreOf(page, 'All apps');
+      const cdp = await page.context().newCDPSession(page);
+      if (pointer === 'mouse') {
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+      }
+      const first = press(cdp, pointer, x, y);
+      await first.downHeard;
+      await first.lift();
+      await expect(page.getByTestId('apps-page')).toBeVisible();
+      await settle(page);
+      const second = press(cdp, pointer, x, y, { clickCount: 2 });
+      await second.downHeard;
+      await page.waitForTimeout(1000);
+      await second.lift();
+      await expect(page.getByRole('dialog')).toContainText(/^Uninstall App \d\d\?/);
+    });
   });
 }
