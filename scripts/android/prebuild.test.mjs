@@ -90,6 +90,16 @@ describe('the generated Android project', { timeout: 5 * minutes }, () => {
     );
   });
 
+  test("builds for React Native's minimum SDK, the one the API level check holds the Kotlin to", () => {
+    // Expo takes minSdk from React Native's version catalog unless a property overrides it.
+    assert.doesNotMatch(read('android/gradle.properties'), /^\s*android\.minSdkVersion\s*=/m);
+    assert.doesNotMatch(read('android/build.gradle'), /minSdk/);
+    assert.match(
+      read('android/app/build.gradle'),
+      /^\s*minSdkVersion rootProject\.ext\.minSdkVersion$/m,
+    );
+  });
+
   test('hides both system bars from the first frame', () => {
     const styles = read('android/app/src/main/res/values/styles.xml');
     assert.equal(styleItem(styles, 'AppTheme', 'expoStatusBarHidden'), 'true');
