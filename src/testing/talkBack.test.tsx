@@ -173,7 +173,11 @@ describe('TalkBack in each dialog', () => {
 
   it('the uninstall dialog: focus to its title, one stop, the list behind hidden', async () => {
     await open('/fourth', Apps);
-    fireEvent(await screen.findByText('Notes'), 'longPress');
+    await screen.findByText('Notes');
+    // TalkBack's "Uninstall" action on the row, as its menu or a double tap and hold gives it.
+    fireEvent(stopNamed('Notes'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
     expect(await screen.findByText('Uninstall Notes?')).toBeTruthy();
     expect(stops()).toEqual(['Uninstall Notes? (header)', 'Cancel (button)', 'Uninstall (button)']);
     await waitFor(() => expect(focusedNames()).toContain('Uninstall Notes?'));
