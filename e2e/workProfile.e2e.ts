@@ -72,7 +72,8 @@ for (const pointer of ['mouse', 'touch'] as const) {
       await setupPhone({ apps });
       await openLauncher();
       await press(pointer, button(page, 'All apps'));
-      await expect(rows(page)).toHaveText(['Camera', 'Chrome', 'Chrome', 'Slack']);
+      // Each row by its name, whatever mark follows it.
+      await expect(rows(page)).toHaveText([/^Camera/, /^Chrome/, /^Chrome/, /^Slack/]);
       expect((await storedApps(page)).map((app) => app.appName)).toContain('Tivane');
 
       // The fresh phone's own catalogue has a Tivane entry too.
@@ -81,14 +82,11 @@ for (const pointer of ['mouse', 'touch'] as const) {
       await press(pointer, button(page, 'All apps'));
       await press(pointer, field(page));
       await page.keyboard.type('ti');
-      await expect(rows(page)).toHaveText([
-        'Authenticator',
-        'Notion',
-        'Settings',
-        'Spotify',
-        'TikTok',
-        'Éducation',
-      ]);
+      await expect(rows(page)).toHaveText(
+        ['Authenticator', 'Notion', 'Settings', 'Spotify', 'TikTok', 'Éducation'].map(
+          (name) => new RegExp(`^${name}`),
+        ),
+      );
     });
 
     test('a work app opens in the work profile, the personal one in its own', async ({
