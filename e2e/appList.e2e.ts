@@ -337,3 +337,162 @@ test.describe('app list colours', () => {
     });
   }
 });
+
+test.describe('the list from the keyboard', () => {
+  test.beforeEach(async ({ page, setupPhone, openLauncher }) => {
+    await setupPhone({ apps: many });
+    await openLauncher();
+    // Opened from the keyboard, then Tab to the field and on to the list's first row.
+    await page.getByRole('button', { name: 'All apps' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(field(page)).toHaveAttribute('placeholder', 'Search for your apps');
+    await page.keyboard.press('Tab');
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+  });
+
+  /** The focused row's name (or "the list" itself), whether it is in sight whole, and the scroll. */
+  const focus = (page: Page) =>
+    page.evaluate(() => {
+      const list = document.querySelector('[data-testid="app-list"]')!;
+      const scroller = list.firstElementChild!;
+      const focused = document.activeElement!;
+      const row = focused.getBoundingClientRect();
+      const view = scroller.getBoundingClientRect();
+      return {
+        name:
+          focused === scroller
+            ? 'the list'
+            : list.contains(focused)
+              ? (focused.getAttribute('aria-label') ?? focused.textContent)
+              : focused.tagName,
+        whole: row.top >= view.top - 0.5 && row.bottom <= view.bottom + 0.5,
+        scrolled: scroller.scrollTop,
+        end: scroller.scrollHeight - scroller.clientHeight,
+        height: scroller.clientHeight,
+      };
+    });
+
+  const name = (index: number) => many[index].appName;
+
+  // Each key's row, from the first row, with a screenful of rows; `at` is where the list then
+  // starts: at its top, at its end, or scrolled just enough to show the row at its foot.
+  for (const { keys, row, at } of [
+    { keys: ['ArrowDown'], row: () => 1, at: 'top' },
+    { keys: ['ArrowDown', 'ArrowDown', 'ArrowUp'], row: () => 1, at: 'top' },
+    { keys: ['ArrowUp'], row: () => 0, at: 'top' },
+    { keys: Array(20).fill('ArrowDown'), row: () => 20, at: 'follows' },
+    { keys: ['PageDown'], row: (screenful: number) => screenful, at: 'follows' },
+    { keys: ['PageDown', 'PageDown'], row: (screenful: number) => 2 * screenful, at: 'follows' },
+    { keys: ['PageDown', 'PageUp'], row: () => 0, at: 'top' },
+    { keys: ['End'], row: () => many.length - 1, at: 'end' },
+    { keys: ['End', 'ArrowDown'], row: () => many.length - 1, at: 'end' },
+    { keys: ['End', 'ArrowUp', 'ArrowUp'], row: () => many.length - 3, at: 'end' },
+    { keys: ['End', 'PageUp', 'PageDown'], row: () => many.length - 1, at: 'end' },
+  ]) {
+    test(`${keys.join(', ')} puts the focus on the row it reaches, in sight`, async ({ page }) => {
+      await expect.poll(async () => (await focus(page)).name).toBe(name(0));
+      for (const key of keys) await page.keyboard.press(key);
+      const now = await focus(page);
+      const index = row(Math.floor(now.height / 56));
+      expect(now.name).toBe(name(index));
+      expect(now.whole).toBe(true);
+      const scrolled = { top: 0, end: now.end, follows: (index + 1) * 56 - now.height }[at]!;
+      expect(now.scrolled).toBeCloseTo(scrolled, 0);
+    });
+  }
+
+  test('Home stays the phone’s Home button', async ({ page }) => {
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Home');
+    await expect(page.getByTestId('clock')).toBeVisible();
+  });
+
+  for (const key of ['ContextMenu', 'Shift+F10']) {
+    test(`${key} on a row offers to uninstall its app, as a long press does`, async ({ page }) => {
+      await page.keyboard.press('End');
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press(key);
+      await expect(page.getByRole('heading', { name: `Uninstall ${name(1998)}?` })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('heading', { name: /^Uninstall/ })).toHaveCount(0);
+    });
+  }
+
+  test('the focus stays with its app while the wheel scrolls the list, and the keys go on from it', async ({
+    page,
+  }) => {
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await page.getByTestId('app-list').hover();
+    // Far enough that the row's element is handed to another app: no row but that app's has
+    // the focus, and the keys go on from it.
+    await page.mouse.wheel(0, 56 * 100);
+    await expect.poll(async () => (await focus(page)).scrolled).toBeGreaterThan(56 * 50);
+    expect((await focus(page)).name).toBe('the list');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await focus(page)).name).toBe(name(4));
+    expect((await focus(page)).whole).toBe(true);
+
+    // Scrolled back a little, the rows are put in order again around the focused one.
+    await page.keyboard.press('End');
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowUp');
+    const { end } = await focus(page);
+    await page.mouse.wheel(0, -56 * 4);
+    await expect.poll(async () => (await focus(page)).scrolled).toBeLessThan(end - 56 * 3);
+    expect((await focus(page)).name).toBe(name(many.length - 6));
+  });
+});
+
+test.describe('work apps and what the search found, for a screen reader', () => {
+  test.beforeEach(async ({ page, setupPhone, openLauncher }) => {
+    await setupPhone({
+      apps: [
+        { appName: 'Chrome', packageName: 'com.android.chrome', profile: 'work' },
+        { appName: 'Chrome', packageName: 'com.android.chrome' },
+        { appName: 'Camera', packageName: 'com.example.camera' },
+      ],
+    });
+    await openLauncher();
+    await openList(page);
+  });
+
+  test('marks a work app with a small, fainter "work" after its name, and says so', async ({
+    page,
+  }) => {
+    const list = page.getByTestId('app-list');
+    await expect(list.getByRole('button', { name: 'Chrome', exact: true })).toHaveCount(1);
+    const work = list.getByRole('button', { name: 'Chrome, work', exact: true });
+    await expect(work).toHaveCount(1);
+    await expect(list.getByText('work', { exact: true })).toHaveCount(1);
+    const look = (text: string) =>
+      work.getByText(text, { exact: true }).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          size: style.fontSize,
+          font: style.fontFamily,
+          colour: style.color,
+          opacity: style.opacity,
+        };
+      });
+    const name = await look('Chrome');
+    const mark = await look('work');
+    expect(mark).toEqual({ ...name, size: '14px', opacity: '0.6' });
+    expect(name.font).toContain('Lato');
+  });
+
+  test('tells a screen reader politely how many apps the search found, once typing pauses', async ({
+    page,
+  }) => {
+    const told = page.locator('[aria-live="polite"]');
+    await field(page).click();
+    await page.keyboard.type('c');
+    await expect(told).toHaveText('3 apps');
+    await page.keyboard.type('hr');
+    await expect(told).toHaveText('2 apps');
+    await page.keyboard.type('x');
+    await expect(told).toHaveText('No apps found');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type('am');
+    await expect(told).toHaveText('1 app');
+  });
+});

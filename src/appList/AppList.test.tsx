@@ -48,7 +48,7 @@ const hidden = (node: ReactTestInstance) =>
 
 /** The host views right below `node`, past the components between. */
 function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
-  return node.children.flatMap((child) =>
+  return node.children.flatMap((child: ReactTestInstance | string) =>
     typeof child === 'string' ? [] : isHost(child) ? [child] : hostChildren(child),
   );
 }

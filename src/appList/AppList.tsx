@@ -30,7 +30,7 @@ import {
   SCROLL_EVENT_PLACES_ROWS,
   SCROLL_EVENT_THROTTLE,
   useLiveLabel,
-  useLiveShown,
+  useLiveOptionalText,
   useLiveStyle,
   useLiveText,
 } from './liveText';
@@ -359,14 +359,20 @@ function RowTitle({ index, look }: { index: number; look: RowLook }) {
   );
 }
 
-/** A plain "work" after the name of a work profile's app, smaller and a little fainter. */
+/**
+ * A plain "work" after the name of a work profile's app, smaller and a little fainter. Any other
+ * row has no text there, so that the row's text is its name.
+ */
 function WorkMark({ index, look }: { index: number; look: RowLook }) {
-  const { ref, style, shown, setShown } = useLiveShown(isWork(drawnApps.useRead().apps[index]));
-  useOnDrawn(useCallback((drawn) => setShown(isWork(drawn.apps[index])), [index, setShown]));
+  const markAt = (drawn: DrawnApps) => (isWork(drawn.apps[index]) ? WORK : '');
+  const { ref, text, style, shown, setText } = useLiveOptionalText(markAt(drawnApps.useRead()));
+  useOnDrawn(
+    useCallback((drawn) => setText(isWork(drawn.apps[index]) ? WORK : ''), [index, setText]),
+  );
   if (!shown) return null;
   return (
     <Text ref={ref} selectable={false} style={[look.mark, style]}>
-      {WORK}
+      {text}
     </Text>
   );
 }

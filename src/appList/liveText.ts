@@ -20,12 +20,12 @@ export function useLiveStyle<K extends 'height' | 'display'>(key: K, first: Live
 }
 
 /**
- * A piece that shows or not as the list changes. On the phone a hidden piece is left out, so that
- * no screen reader finds it: React Native on Android still mounts a box of no size.
+ * A text that a keystroke may give or take away. On the phone an empty one is left out, so that
+ * no screen reader finds it: React Native on Android still mounts a hidden text, at no size.
  */
-export function useLiveShown(first: boolean) {
-  const [shown, setShown] = useState(first);
-  return { ref: undefined, style: undefined, shown, setShown };
+export function useLiveOptionalText(first: string) {
+  const [text, setText] = useState(first);
+  return { ref: undefined, text, style: undefined, shown: text !== '', setText };
 }
 
 /**

@@ -41,18 +41,19 @@ export function useLiveStyle<K extends 'height' | 'display'>(key: K, first: Live
 }
 
 /**
- * A piece that shows or not as the list changes: always in the page, its display written
- * straight into its style.
+ * A text that a keystroke may give or take away, written straight into its element, which is
+ * hidden while it has none.
  */
-export function useLiveShown(first: boolean) {
+export function useLiveOptionalText(first: string) {
   const ref = useRef<Text>(null);
-  const [style] = useState(() => (first ? undefined : { display: 'none' as const }));
-  const setShown = useCallback((shown: boolean) => {
+  const [style] = useState(() => (first === '' ? { display: 'none' as const } : undefined));
+  const setText = useCallback((text: string) => {
     const element = ref.current as unknown as HTMLElement | null;
-    const display = shown ? '' : 'none';
-    if (element && element.style.display !== display) element.style.display = display;
+    if (!element || element.textContent === text) return;
+    element.textContent = text;
+    element.style.display = text === '' ? 'none' : '';
   }, []);
-  return { ref, style, shown: true, setShown };
+  return { ref, text: undefined, style, shown: true, setText };
 }
 
 /** A row's name for a screen reader, written straight into the row's `aria-label`. */

@@ -20,13 +20,10 @@ type Focused = { index: number; app: InstalledApp };
 export function useListKeys(keys: ListKeys): void {
   const latest = useRef(keys);
   const focused = useRef<Focused | undefined>(undefined);
-  // A row that lost the focus in the current task, without the focus going anywhere: React
-  // moving it among the others takes the focus off it.
-  const dropped = useRef<Element | undefined>(undefined);
 
   useLayoutEffect(() => {
     latest.current = keys;
-    keepFocusOnApp(latest.current, focused.current, dropped.current !== undefined);
+    keepFocusOnApp(latest.current, focused.current);
   });
 
   const { area: areaRef, scroller: scrollerRef } = keys;
@@ -37,24 +34,19 @@ export function useListKeys(keys: ListKeys): void {
     // Only code puts the focus on the list itself, while the focused app is out of view.
     scroller.tabIndex = -1;
 
-    const onFocusIn = (event: FocusEvent) => {
-      const target = event.target as Element;
-      if (!area.contains(target)) {
-        focused.current = undefined;
-        return;
-      }
-      const index = rowIndexOf(latest.current, target);
-      const app = index === undefined ? undefined : latest.current.apps()[index];
-      if (index !== undefined && app) focused.current = { index, app };
-    };
-    const onFocusOut = (event: FocusEvent) => {
-      if (event.relatedTarget !== null) return;
-      const row = event.target as Element;
-      dropped.current = row;
+    // Read once the task's rendering is done: React gives the focus back to a row it has moved
+    // while the rows are being placed, before that row has its new app.
+    const onFocusIn = () =>
       queueMicrotask(() => {
-        if (dropped.current === row) dropped.current = undefined;
+        const target = document.activeElement;
+        if (!target || !area.contains(target)) {
+          focused.current = undefined;
+          return;
+        }
+        const index = rowIndexOf(latest.current, target);
+        const app = index === undefined ? undefined : latest.current.apps()[index];
+        if (index !== undefined && app) focused.current = { index, app };
       });
-    };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       const keys = latest.current;
@@ -82,15 +74,13 @@ export function useListKeys(keys: ListKeys): void {
       }[event.key];
       if (to === undefined) return;
       event.preventDefault();
-      focusRow(keys, scroller, Math.min(apps.length - 1, Math.max(0, to)));
+      focusRow(latest, scroller, Math.min(apps.length - 1, Math.max(0, to)));
     };
 
     document.addEventListener('focusin', onFocusIn);
-    area.addEventListener('focusout', onFocusOut);
     area.addEventListener('keydown', onKeyDown);
     return () => {
       document.removeEventListener('focusin', onFocusIn);
-      area.removeEventListener('focusout', onFocusOut);
       area.removeEventListener('keydown', onKeyDown);
     };
   }, [areaRef, scrollerRef]);
@@ -119,25 +109,27 @@ function rowAt(keys: ListKeys, index: number): HTMLElement | undefined {
 }
 
 /** Scrolls just enough to show the row at `index` whole, and puts the focus on it. */
-function focusRow(keys: ListKeys, scroller: HTMLElement, index: number) {
-  const top = index * keys.rowHeight;
-  const bottom = top + keys.rowHeight;
+function focusRow(latest: { current: ListKeys }, scroller: HTMLElement, index: number) {
+  const { rowHeight, showAt } = latest.current;
+  const top = index * rowHeight;
+  const bottom = top + rowHeight;
   const seen = scroller.scrollTop;
   const view = scroller.clientHeight;
   const y = top < seen ? top : bottom > seen + view ? bottom - view : seen;
-  if (y !== seen) keys.showAt(y);
-  rowAt(keys, index)?.focus({ preventScroll: true });
+  if (y !== seen) showAt(y);
+  // The rows as they are now that they have moved.
+  rowAt(latest.current, index)?.focus({ preventScroll: true });
 }
 
-/** After the rows have moved: the focus back on the focused app's row, or on the list. */
-function keepFocusOnApp(keys: ListKeys, focused: Focused | undefined, dropped: boolean) {
+/**
+ * After the rows have moved: the focus back on the focused app's row, or on the list. React has
+ * given the focus back to the element that had it, which may now show another app.
+ */
+function keepFocusOnApp(keys: ListKeys, focused: Focused | undefined) {
   const scroller = scrollerOf(keys);
   if (!focused || !scroller) return;
   const active = document.activeElement;
-  const inList =
-    (dropped && (active === null || active === document.body)) ||
-    active === scroller ||
-    (active !== null && rowIndexOf(keys, active) !== undefined);
+  const inList = active === scroller || (active !== null && rowIndexOf(keys, active) !== undefined);
   if (!inList) return;
   const apps = keys.apps();
   const index = apps[focused.index] === focused.app ? focused.index : apps.indexOf(focused.app);
