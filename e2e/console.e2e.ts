@@ -58,7 +58,7 @@ test('the console stays clean on every page and dialog', async ({ page, setupPho
   await typeTime(page, 23, 59);
   await button(page, 'Ok').click();
   await button(page, 'Cancel').click();
-  await button(page, 'Dark').click();
+  await page.getByRole('switch', { name: 'Dark' }).click();
   await button(page, 'Phone app').click();
   await expect(page.getByText('Mail', { exact: true })).toBeVisible();
   await button(page, 'Back').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { backgroundOf, expect, test } from './fixtures';
+import { settingsTitle } from './helpers';
 
 const mail = { appName: 'Mail', packageName: 'com.example.mail' };
 const camera = { appName: 'Camera', packageName: 'com.example.camera' };
@@ -151,6 +152,31 @@ test.describe('home page', () => {
     await expect(page.getByTestId('clock')).toBeVisible();
     expect(await backgroundOf(page, 'home-page')).toBe('rgb(0, 0, 0)');
   });
+
+  for (const [key, name] of [
+    ['ContextMenu', 'the context-menu key'],
+    ['Shift+F10', 'Shift+F10'],
+  ]) {
+    test(`${name} on a focused icon does what a long press does: settings, once`, async ({
+      page,
+      openLauncher,
+    }) => {
+      await openLauncher();
+      // Tab to the Camera icon, as a keyboard user gets there.
+      const camera = page.getByRole('button', { name: 'Camera' });
+      const focused = () => camera.evaluate((element) => element === document.activeElement);
+      for (let step = 0; step < 10 && !(await focused()); step += 1) {
+        await page.keyboard.press('Tab');
+      }
+      await expect(camera).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(settingsTitle(page)).toBeVisible();
+      // One settings page: the back key brings the home page straight back.
+      await page.keyboard.press('Escape');
+      await expect(settingsTitle(page)).toHaveCount(0);
+      await expect(page.getByTestId('clock')).toBeVisible();
+    });
+  }
 
   test('sits in a phone-sized frame on a wide window', async ({ page, openLauncher }) => {
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -61,7 +61,7 @@ const settle = (page: Page) => page.waitForTimeout(400);
 
 const homePage = (page: Page) => page.getByTestId('home-page');
 const dialog = (page: Page) => page.getByRole('dialog');
-const lookRow = (page: Page) => page.getByRole('button', { name: /^(Dark|Light)$/ });
+const lookRow = (page: Page) => page.getByRole('switch', { name: 'Dark' });
 
 for (const pointer of ['mouse', 'touch'] as const) {
   test.describe(`one ${pointer === 'mouse' ? 'click' : 'finger'}, one action`, () => {
@@ -108,7 +108,7 @@ for (const pointer of ['mouse', 'touch'] as const) {
         await hold(page, pointer, x, y);
         await expect(settingsTitle(page)).toBeVisible();
         await settle(page);
-        await expect(button(page, 'Dark')).toBeVisible();
+        await expect(page.getByRole('switch', { name: 'Dark' })).toBeVisible();
         await expect(page.getByRole('main', { name: 'Mail' })).toHaveCount(0);
         await expect(page.getByTestId('apps-page')).toHaveCount(0);
         await button(page, 'Back').click();

@@ -52,8 +52,8 @@ test('bind all five shortcuts, switch the look, unplug until 17:45 and come back
   await expect.poll(() => backgroundOf(page, 'home-page')).toBe('rgb(255, 255, 255)');
   await openSettings(page);
   expect(await backgroundOf(page, 'settings')).toBe('rgb(255, 255, 255)');
-  await button(page, 'Light').click();
-  await expect(button(page, 'Dark')).toBeVisible();
+  await page.getByRole('switch', { name: 'Dark' }).click();
+  await expect(page.getByRole('switch', { name: 'Dark' })).toBeChecked();
   expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
 
   // Unplug until 17:45.

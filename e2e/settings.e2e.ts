@@ -16,6 +16,8 @@ const camera = { appName: 'Camera', packageName: 'com.example.camera' };
 const mail = { appName: 'Mail', packageName: 'com.example.mail' };
 const UNPLUGGED = "You can't edit home apps while unplugged!";
 const row = button;
+/** The look's row: a switch for the dark look, whatever look is in force. */
+const lookSwitch = (page: Page) => page.getByRole('switch', { name: 'Dark', exact: true });
 /** The lock record as stored, JSON-encoded as the preference store keeps it. */
 const lockRecord = (page: Page) => rawEntries(page, lockKeys);
 
@@ -68,11 +70,15 @@ test.describe('settings page', () => {
     await openLauncher();
     await openSettings(page);
     expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
-    await expect(row(page, 'Dark').getByTestId('glyph-f186')).toHaveCount(1);
+    // A switch for the dark look, on; its text and icon say the look in force.
+    await expect(lookSwitch(page)).toBeChecked();
+    await expect(lookSwitch(page)).toHaveText('Dark');
+    await expect(lookSwitch(page).getByTestId('glyph-f186')).toHaveCount(1);
 
-    await row(page, 'Dark').click();
-    await expect(row(page, 'Light').getByTestId('glyph-f185')).toHaveCount(1);
-    await expect(row(page, 'Dark')).toHaveCount(0);
+    await lookSwitch(page).click();
+    await expect(lookSwitch(page)).not.toBeChecked();
+    await expect(lookSwitch(page)).toHaveText('Light');
+    await expect(lookSwitch(page).getByTestId('glyph-f185')).toHaveCount(1);
     expect(await backgroundOf(page, 'settings')).toBe('rgb(255, 255, 255)');
     await expect(settingsTitle(page)).toHaveCSS('color', 'rgb(0, 0, 0)');
 
@@ -86,7 +92,7 @@ test.describe('settings page', () => {
     await page.getByTestId('home-page').dblclick({ position: { x: 200, y: 150 } });
     await expect.poll(() => backgroundOf(page, 'home-page')).toBe('rgb(0, 0, 0)');
     await openSettings(page);
-    await expect(row(page, 'Dark')).toBeVisible();
+    await expect(lookSwitch(page)).toBeChecked();
     expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
   });
 
@@ -99,7 +105,7 @@ test.describe('settings page', () => {
     for (const look of ['Dark', 'Light']) {
       const scan = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
       expect(scan.violations.map(({ id, nodes }) => [look, id, nodes.length])).toEqual([]);
-      await row(page, look).click();
+      await lookSwitch(page).click();
     }
   });
 
@@ -171,6 +177,68 @@ test.describe('settings page', () => {
       expect(await lockRecord(page)).toEqual(before);
     });
   }
+});
+
+test.describe('a dialog on a wide screen', () => {
+  for (const screen of [
+    { width: 892, height: 412 },
+    { width: 412, height: 892 },
+  ]) {
+    test(`keeps to 560 wide, centred, on a ${screen.width} × ${screen.height} phone`, async ({
+      page,
+      setupPhone,
+      openLauncher,
+    }) => {
+      await page.setViewportSize(screen);
+      await setupPhone({ raw: { 'device.screen': JSON.stringify(screen) } });
+      await openLauncher();
+      await openSettings(page);
+      await page.getByRole('button', { name: 'About Unplug' }).click();
+      const dialog = await page.getByRole('dialog', { name: 'About Unplug' }).boundingBox();
+      const phone = await page.getByTestId('settings').boundingBox();
+      // As wide as the phone allows less the toolkit's 26 dp margins, but never over 560.
+      expect(dialog!.width).toBeCloseTo(Math.min(560, phone!.width - 2 * 26), 0);
+      const left = dialog!.x - phone!.x;
+      const right = phone!.x + phone!.width - (dialog!.x + dialog!.width);
+      expect(Math.abs(left - right)).toBeLessThan(1);
+    });
+  }
+});
+
+test('on a short screen the rows show a scroll bar from the start, drawn in the look in force', async ({
+  playwright,
+  launchOptions,
+}) => {
+  // Playwright's Chromium hides every scroll bar; a person's browser draws them.
+  const browser = await playwright.chromium.launch({
+    ...launchOptions,
+    ignoreDefaultArgs: ['--hide-scrollbars'],
+  });
+  const page = await browser.newPage({ viewport: { width: 412, height: 480 } });
+  await page.addInitScript(() =>
+    localStorage.setItem('device.screen', JSON.stringify({ width: 412, height: 480 })),
+  );
+  await page.goto(process.env.BASE_URL!);
+  await expect(page.getByTestId('clock')).toBeVisible();
+  await openSettings(page);
+  for (const look of ['dark', 'light']) {
+    // The scroll view that holds the rows: the nearest box around the first one that scrolls.
+    const bar = await button(page, 'Unplug').evaluate((row) => {
+      let box = row.parentElement;
+      while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+        box = box.parentElement;
+      }
+      return {
+        runsPast: box!.scrollHeight > box!.clientHeight,
+        barWidth: box!.offsetWidth - box!.clientWidth,
+        scheme: getComputedStyle(box!).colorScheme,
+      };
+    });
+    expect(bar).toEqual({ runsPast: true, barWidth: expect.any(Number), scheme: look });
+    expect(bar.barWidth).toBeGreaterThan(0);
+    await lookSwitch(page).click();
+  }
+  await browser.close();
 });
 
 test.describe('setting the Unplug lock', () => {

@@ -53,8 +53,8 @@ test.describe('a write that fails', () => {
     expect(await rawEntries(page, allKeys)).toEqual(before);
 
     // The page still answers: the look switches, and another slot binds once writes work.
-    await button(page, 'Dark').click();
-    await expect(button(page, 'Light')).toBeVisible();
+    await page.getByRole('switch', { name: 'Dark' }).click();
+    await expect(page.getByRole('switch', { name: 'Dark' })).not.toBeChecked();
     await failWrites(page, false);
     await button(page, 'Music app').click();
     await page.getByText('Mail', { exact: true }).click();

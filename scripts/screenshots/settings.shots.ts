@@ -18,7 +18,7 @@ test('settings page, dark and light', async ({ page, openLauncher }) => {
   await openLauncher();
   await openSettings(page);
   await page.screenshot({ path: 'docs/settings-dark.png' });
-  await button(page, 'Dark').click();
+  await page.getByRole('switch', { name: 'Dark' }).click();
   await page.mouse.move(0, 0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'docs/settings-light.png' });

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';
 
 import { homeApps, slots, type Slot } from '../home/HomeAppsProvider';
@@ -122,7 +122,13 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
       <Text style={[textStyles.pageTitle, styles.title, { color: textColor }]} role="heading">
         Settings
       </Text>
-      <ScrollView style={styles.list} {...MyBehavior}>
+      {/* On a short screen the rows run past the bottom: the bar says so before any scroll, and
+      in a browser it is drawn in the page's look. */}
+      <ScrollView
+        style={[styles.list, Platform.OS === 'web' && scrollbarLook(isDark)]}
+        persistentScrollbar
+        {...MyBehavior}
+      >
         {entries.map((entry, index) =>
           entry === 'divider' ? (
             <Divider key={`divider-${index}`} testID="divider" style={styles.divider} />
@@ -152,6 +158,11 @@ function rowRole(title: string, isDark: boolean) {
     'aria-checked': isDark,
   } as const;
 }
+
+// The browser draws a scroll view's bar light or dark by the CSS colour scheme, which
+// react-native-web passes on as it is and React Native's style types do not know.
+const scrollbarLook = (isDark: boolean) =>
+  ({ colorScheme: isDark ? 'dark' : 'light' }) as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   title: { marginTop: 25, marginBottom: 20, marginLeft: 20, textAlign: 'left' },
