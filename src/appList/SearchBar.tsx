@@ -13,6 +13,10 @@ export const SEARCH_BAR_HEIGHT = 50;
 // The typed text is plain white or black, brighter than the page's text colour.
 const typedColor = (isDark: boolean) => (isDark ? '#FFFFFF' : '#000000');
 
+// The field's text grows with the phone's text up to this, so that its hint stays whole in the
+// box of the narrowest screen.
+const FIELD_MAX_SCALE = 1.5;
+
 // How long typing must pause before a screen reader hears what the search found.
 export const FOUND_PAUSE_MS = 1000;
 
@@ -51,6 +55,7 @@ export function SearchBar() {
         onChangeText={onChangeText}
         autoCorrect={false}
         autoCapitalize="none"
+        maxFontSizeMultiplier={FIELD_MAX_SCALE}
         underlineColorAndroid="transparent"
         style={fieldStyle}
       />
@@ -101,12 +106,13 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginHorizontal: 10,
     paddingHorizontal: 10,
-    paddingVertical: 5,
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // The whole height of the box, so that a finger finds it easily; the text stays in the middle.
   field: {
     flex: 1,
+    alignSelf: 'stretch',
     marginLeft: 10,
     padding: 0,
     fontFamily: LATO,
