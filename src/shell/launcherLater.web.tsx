@@ -3,7 +3,11 @@ import { flushSync } from 'react-dom';
 
 import { earlyActions } from '../home/earlyPresses';
 import { HomePage } from '../home/HomePage';
+import { takeBrowserBack } from '../platform/systemBack.web';
 import { theme } from './ThemeProvider';
+
+// The tab is not left while the rest of the launcher is on its way.
+takeBrowserBack();
 
 // A fetch that fails is tried again this often, for as long as the page is open.
 const RETRY_MS = 1000;
