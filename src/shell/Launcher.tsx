@@ -6,16 +6,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { MainPage } from '../home/MainPage';
 import { pressGuard } from '../platform/pressGuard';
-import { homeButton } from '../platform/homeButton';
 import { systemBack } from '../platform/systemBack';
 import { DialogHost, useDialogs } from '../ui/DialogHost';
 import { PaperIcon } from '../ui/PaperIcon';
 import { afterNextFrame } from './afterNextFrame';
 import { textFonts } from './fonts';
 import {
-  handleHomeButton,
   handleSystemBack,
   navigationRef,
+  useHomeButton,
   type RootStackParamList,
 } from './navigation';
 import { Apps, ListOfApps, preloadPages, Settings } from './pageCode';
@@ -56,7 +55,7 @@ export function Launcher() {
 function Pages() {
   const dialogs = useDialogs();
   useEffect(() => systemBack.subscribe(() => handleSystemBack(dialogs)), [dialogs]);
-  useEffect(() => homeButton.subscribe(() => handleHomeButton(dialogs)), [dialogs]);
+  const screenOptions = useHomeButton(dialogs);
   // After the frame that shows the home page, so that it never waits for the others.
   useEffect(() => afterNextFrame(preloadPages), []);
 
@@ -66,11 +65,7 @@ function Pages() {
       documentTitle={{ formatter: () => 'Tivane' }}
       onStateChange={pressGuard.screenChanged}
     >
-      <Stack.Navigator
-        initialRouteName="/"
-        screenOptions={{ headerShown: false }}
-        screenLayout={pageLayout}
-      >
+      <Stack.Navigator initialRouteName="/" screenOptions={screenOptions} screenLayout={pageLayout}>
         <Stack.Screen name="/" component={MainPage} />
         <Stack.Screen name="/second" component={ListOfApps} />
         <Stack.Screen name="/third" component={Settings} />

@@ -1,17 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import { ListOfApps } from '../appList/ListOfApps';
 import { Apps } from '../appList/Apps';
 import { MainPage } from '../home/MainPage';
-import { homeButton } from '../platform/homeButton';
 import { Settings } from '../settings/Settings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { useDialogs } from '../ui/DialogHost';
-import { handleHomeButton, navigationRef, pushForResult, type ScreenProps } from './navigation';
+import { navigationRef, pushForResult, useHomeButton, type ScreenProps } from './navigation';
 
 // The time picker is the toolkit's own: a stand-in shows its help text and confirms 17:45.
 jest.mock('../ui/TimePicker', () => {
@@ -48,8 +47,7 @@ const route = () => navigationRef.getCurrentRoute()?.name;
 
 /** The home page, hearing the Home button as the root does. */
 function Home(props: ComponentProps<typeof MainPage>) {
-  const dialogs = useDialogs();
-  useEffect(() => homeButton.subscribe(() => handleHomeButton(dialogs)), [dialogs]);
+  useHomeButton(useDialogs());
   return <MainPage {...props} />;
 }
 

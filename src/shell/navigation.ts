@@ -5,11 +5,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type {
+  NativeStackNavigationOptions,
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
+
+import { homeButton } from '../platform/homeButton';
 
 // The app's pages by route name. There is deliberately no URL linking: no link or address may
 // open a page, which would walk around the Unplug lock.
@@ -86,17 +89,39 @@ export function handleSystemBack(dialogs: { dismissTop(): boolean }): true {
   return true;
 }
 
+const pageOptions: NativeStackNavigationOptions = { headerShown: false };
+const leavingOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+
 /**
- * What the Home button does, as on any phone's home screen: every dialog and the time picker
- * close as dismissals, the keyboard goes away and the stack pops to the home page. A page
- * opened for a result hands back nothing, so a selection or a lock left this way is not stored.
+ * Hears the Home button and does what it does, as on any phone's home screen: every dialog and
+ * the time picker close as dismissals, the keyboard goes away and the stack pops to the home
+ * page. A page opened for a result hands back nothing, so a selection or a lock left this way is
+ * not stored. Returns the options of the stack's screens.
+ *
+ * The pages go at once. Home pressed in another app brings the launcher back with its stack
+ * still to pop, and the native stack animates a pop with the animation that the leaving page's
+ * own native view holds: the person would see the list or settings slide away. So the pages are
+ * given no animation first, and popped in the commit after.
  */
-export function handleHomeButton(dialogs: { dismissAll(): void }): void {
-  dialogs.dismissAll();
-  Keyboard.dismiss();
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+export function useHomeButton(dialogs: { dismissAll(): void }): NativeStackNavigationOptions {
+  const [leaving, setLeaving] = useState(false);
+  useEffect(
+    () =>
+      homeButton.subscribe(() => {
+        dialogs.dismissAll();
+        Keyboard.dismiss();
+        if (navigationRef.isReady() && navigationRef.canGoBack()) setLeaving(true);
+      }),
+    [dialogs],
+  );
+  useEffect(() => {
+    if (!leaving) return;
+    // Pages come and go with their animations again once the stack has changed.
+    const unsubscribe = navigationRef.addListener('state', () => setLeaving(false));
     navigationRef.dispatch(StackActions.popToTop());
-  }
+    return unsubscribe;
+  }, [leaving]);
+  return leaving ? leavingOptions : pageOptions;
 }
 
 /** False once the component has unmounted: async steps check it before touching their page. */
