@@ -31,11 +31,14 @@ beforeEach(() => {
   getInstalledApps.mockResolvedValue([{ appName: 'Notes', packageName: 'com.example.notes' }]);
 });
 
+/** Opens `page` as the route on top, over the home page's place (blank unless it is home). */
 async function open(route: RouteName, page: ComponentType<any>, record: [string, string][] = []) {
   await AsyncStorage.multiSet(record);
-  const app = renderWithApp({ [route]: page }, { createNodeMock: hostNodeMock });
+  const app = renderWithApp(
+    { [route]: page },
+    { initialRoute: route, createNodeMock: hostNodeMock },
+  );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  if (route !== '/') await act(async () => navigationRef.navigate(route));
   await act(async () => {});
   return app;
 }
@@ -102,10 +105,11 @@ describe('what TalkBack stops at on each page', () => {
   it('brings the hidden controls into sight when TalkBack is turned on, and out when off', async () => {
     a11y.isScreenReaderEnabled.mockResolvedValue(false);
     await open('/', MainPage);
-    const changed = a11y.addEventListener.mock.calls.find(
-      ([name]) => name === 'screenReaderChanged',
-    );
-    const tell = changed![1] as (on: boolean) => void;
+    const listeners = a11y.addEventListener.mock.calls as unknown as [
+      string,
+      (on: boolean) => void,
+    ][];
+    const tell = listeners.find(([name]) => name === 'screenReaderChanged')![1];
     act(() => tell(true));
     expect(stops()).toContain('Settings (button)');
     act(() => tell(false));

@@ -175,4 +175,4 @@ export function talkBackClick(stop: ReactTestInstance): void {
 }
 
 /** What a ref to any host view holds in these tests: an object naming its view's props. */
-export const hostNodeMock = (element: { props: Props }) => ({ props: element.props });
+export const hostNodeMock = (element: { props: unknown }) => ({ props: element.props as Props });
