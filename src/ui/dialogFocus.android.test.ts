@@ -31,6 +31,15 @@ describe('TalkBack focus back to the control that opened a dialog', () => {
     expect(sent.mock.calls).toEqual([[expected === 'opener' ? opener : earlier, 'focus']]);
   });
 
+  it("sends nothing after a dialog no click opened (an action from TalkBack's menu)", () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    noteClick({ target: view('All apps, on the page below'), nativeEvent: {} });
+    now.mockReturnValue(1_000_000 + 60_000);
+    rememberFocus()();
+    expect(sent).not.toHaveBeenCalled();
+    now.mockRestore();
+  });
+
   it('sends nothing when the control has gone meanwhile', () => {
     const opener = view('opener');
     noteClick({ target: opener, nativeEvent: {} });
