@@ -298,10 +298,10 @@ const RowFrame = memo(function RowFrame(props: RowProps) {
   );
 });
 
-const isWork = (app: InstalledApp | undefined) => app?.profile !== undefined;
 const WORK = 'work';
+const markOf = (app: InstalledApp | undefined) => (app?.profile !== undefined ? WORK : '');
 const spokenName = (app: InstalledApp | undefined) =>
-  !app ? '' : isWork(app) ? `${app.appName}, ${WORK}` : app.appName;
+  !app ? '' : markOf(app) ? `${app.appName}, ${markOf(app)}` : app.appName;
 
 // Uninstall is the row's long press; a screen reader offers it as an action by that name
 // (React Native gives Android's long-click action to the one named "longpress").
@@ -364,11 +364,9 @@ function RowTitle({ index, look }: { index: number; look: RowLook }) {
  * row has no text there, so that the row's text is its name.
  */
 function WorkMark({ index, look }: { index: number; look: RowLook }) {
-  const markAt = (drawn: DrawnApps) => (isWork(drawn.apps[index]) ? WORK : '');
-  const { ref, text, style, shown, setText } = useLiveOptionalText(markAt(drawnApps.useRead()));
-  useOnDrawn(
-    useCallback((drawn) => setText(isWork(drawn.apps[index]) ? WORK : ''), [index, setText]),
-  );
+  const first = markOf(drawnApps.useRead().apps[index]);
+  const { ref, text, style, shown, setText } = useLiveOptionalText(first);
+  useOnDrawn(useCallback((drawn) => setText(markOf(drawn.apps[index])), [index, setText]));
   if (!shown) return null;
   return (
     <Text ref={ref} selectable={false} style={[look.mark, style]}>
