@@ -23,6 +23,7 @@ import { MyBehavior } from '../shell/MyBehavior';
 import { textStyles } from '../shell/textStyles';
 import { textColorOf, theme } from '../shell/ThemeProvider';
 import { toolkitTheme } from '../shell/toolkitTheme';
+import { noteClick } from '../ui/dialogFocus';
 import { appsHolder, type AppsProvider } from './AppsProvider';
 import {
   afterNextPaint,
@@ -327,7 +328,11 @@ const RowBody = memo(function RowBody({ index, look, onPress, onLongPress }: Row
       accessibilityRole="button"
       accessibilityActions={ROW_ACTIONS}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
-        if (event.nativeEvent.actionName === 'longpress') longPress();
+        if (event.nativeEvent.actionName !== 'longpress') return;
+        // An action from TalkBack's menu is no click: the uninstall dialog gives the focus back
+        // to this row only if the row is noted as its opener.
+        noteClick(event);
+        longPress();
       }}
       onPress={() => {
         const app = drawn.apps[index];

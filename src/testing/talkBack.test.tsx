@@ -175,16 +175,34 @@ describe('TalkBack in each dialog', () => {
     },
   );
 
-  it('the uninstall dialog: focus to its title, one stop, the list behind hidden', async () => {
+  it('the uninstall dialog: focus to its title, one stop, the list behind hidden, focus back to the row', async () => {
     await open('/fourth', Apps);
     await screen.findByText('Notes');
-    // TalkBack's "Uninstall" action on the row, as its menu or a double tap and hold gives it.
-    fireEvent(stopNamed('Notes'), 'accessibilityAction', {
+    a11y.sendAccessibilityEvent.mockClear();
+    // TalkBack's "Uninstall" action on the row, as its menu or a double tap and hold gives it:
+    // an event aimed at the row's view, with no click before it.
+    const row = stopNamed('Notes');
+    fireEvent(row, 'accessibilityAction', {
+      target: row.instance,
       nativeEvent: { actionName: 'longpress' },
     });
     expect(await screen.findByText('Uninstall Notes?')).toBeTruthy();
     expect(stops()).toEqual(['Uninstall Notes? (header)', 'Cancel (button)', 'Uninstall (button)']);
-    await waitFor(() => expect(focusedNames()).toContain('Uninstall Notes?'));
+    await waitFor(() => expect(focusedNames()).toEqual(['Uninstall Notes?']));
+
+    talkBackClick(stopNamed('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Uninstall Notes?')).toBeNull());
+    const focused = a11y.sendAccessibilityEvent.mock.calls.filter(([, type]) => type === 'focus');
+    expect(focused).toHaveLength(2);
+    // The view given the focus back is a list row, the one that shows Notes.
+    const given = (focused[1][0] as unknown as { props: Record<string, unknown> }).props;
+    expect(given.accessibilityActions).toEqual([{ name: 'longpress', label: 'Uninstall' }]);
+    act(() =>
+      (given.onAccessibilityAction as (event: object) => void)({
+        nativeEvent: { actionName: 'longpress' },
+      }),
+    );
+    expect(await screen.findByText('Uninstall Notes?')).toBeTruthy();
   });
 });
 

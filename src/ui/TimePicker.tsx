@@ -78,6 +78,9 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
           ref={holdFocusOnDialog}
         >
           <Text
+            // A text is no stop of its own on Android unless marked so, and TalkBack's focus is
+            // sent here as the picker opens.
+            accessible
             role="heading"
             variant="labelMedium"
             style={[
