@@ -86,6 +86,18 @@ describe('what TalkBack stops at on each page', () => {
       ],
     ],
     [
+      'the app list, a work app among the apps',
+      async () => {
+        getInstalledApps.mockResolvedValue([
+          { appName: 'Chrome', packageName: 'com.android.chrome' },
+          { appName: 'Chrome', packageName: 'com.android.chrome', profile: '10' },
+        ]);
+        await open('/fourth', Apps);
+        await screen.findAllByText('Chrome');
+      },
+      ['Chrome (button) {longpress: Uninstall}', 'Chrome, work (button) {longpress: Uninstall}'],
+    ],
+    [
       'Unplugged',
       () => open('/second', Unplug, lock(2020)),
       ['Unplugged (header)', 'Back (button)', 'Unplug details (button)'],

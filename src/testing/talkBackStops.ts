@@ -65,7 +65,13 @@ function hidesAll(props: Props): boolean {
 function textOf(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
   if (isHost(node) && hidesAll(node.props)) return '';
-  return node.children.map(textOf).join('');
+  // The runs of one text are one string; a control without a label is read as the texts of its
+  // views, joined with ", " (React Native's delegate, getTalkbackDescription).
+  if (node.type === 'Text') return node.children.map(textOf).join('');
+  return node.children
+    .map(textOf)
+    .filter((text) => text.length > 0)
+    .join(', ');
 }
 
 const labelOf = (props: Props): string | undefined =>
