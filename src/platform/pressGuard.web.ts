@@ -12,10 +12,12 @@ import type { PressGuardService } from './types';
 // been seen. A click is dropped as well when the page in front changed while its press was down.
 const SEEN_MS = 250;
 // A browser counts a mouse's clicks as the button goes down, but a finger's taps only as it
-// lifts: a finger's next press is of the same series when it comes down as the phone's double
-// tap does (Android's ViewConfiguration), within 300 ms of the last lift and 100 dp of it.
+// lifts: a finger's next press is counted here as of the same series when it comes down within
+// the phone's double-tap time of the last lift (300 ms, Android's ViewConfiguration) and about
+// where it lifted (20 px, as Chromium counts a double tap), so that a quick tap on the next
+// control along is a press of its own.
 const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_SLOP = 100;
+const DOUBLE_TAP_SLOP = 20;
 
 let frontChanged = Number.NEGATIVE_INFINITY;
 
@@ -34,10 +36,13 @@ const unseen = () =>
   press.wentDown < frontChanged ||
   (press.seriesBegan < frontChanged && press.wentDown < frontChanged + SEEN_MS);
 
+// Not `instanceof TouchEvent`: a desktop browser without a touch screen may have no such class.
+const isTouch = (event: Event) => event.type.startsWith('touch');
+
 function keep(event: Event) {
   event.stopImmediatePropagation();
   // A touch's own events are passive: the page may still scroll under a kept finger.
-  if (!(event instanceof TouchEvent)) event.preventDefault();
+  if (!isTouch(event)) event.preventDefault();
 }
 
 function onPointerDown(event: PointerEvent) {
@@ -80,7 +85,7 @@ function onPressEvent(event: Event) {
 }
 
 function partOfThePress(event: Event): boolean {
-  if (event instanceof TouchEvent) return true;
+  if (isTouch(event)) return true;
   // A menu key's context menu is the keyboard's, once the kept press is lifted.
   if (event.type === 'contextmenu') return press.down;
   const mouse = event as MouseEvent;
