@@ -70,7 +70,7 @@ function textOf(node: ReactTestInstance | string): string {
   if (node.type === 'Text') return node.children.map(textOf).join('');
   return node.children
     .map(textOf)
-    .filter((text) => text.length > 0)
+    .filter((text: string) => text.length > 0)
     .join(', ');
 }
 
