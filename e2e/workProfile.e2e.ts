@@ -214,3 +214,37 @@ async function bindCamera(page: Page, pointer: Pointer, index: number) {
   await expect(settingsTitle(page)).toBeVisible();
   await expect(field(page)).toHaveCount(0);
 }
+
+test('by the keyboard alone: a paused work app, its question, and back to its row', async ({
+  page,
+  setupPhone,
+  openLauncher,
+}) => {
+  await setupPhone({ apps, workPaused: true });
+  await openLauncher();
+  await button(page, 'All apps').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect(field(page)).toBeFocused();
+  await page.keyboard.type('chrome');
+  await expect(rows(page)).toHaveCount(2);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowDown');
+  await expect(workChrome(page)).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  const sheetButton = (name: string) => unpauseSheet(page).getByRole('button', { name });
+  await expect(sheetButton('Cancel')).toBeFocused();
+  // Tab stays with the question: the launcher under it takes no focus.
+  await page.keyboard.press('Tab');
+  await expect(sheetButton('Unpause')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(launched(page, 'Chrome, work')).toBeVisible();
+  await expect(button(page, 'Home')).toBeFocused();
+
+  // Back: the list as it was, the focus on the row the app was opened from.
+  await page.keyboard.press('Escape');
+  await expect(workChrome(page)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(launched(page, 'Chrome, work')).toBeVisible();
+});

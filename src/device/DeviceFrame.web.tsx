@@ -1,7 +1,15 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { SafeAreaFrameContext } from 'react-native-safe-area-context';
 
+import { TOUCH_TARGET } from '../shell/touchTarget';
 import { removeDeviceApp, unpauseWork } from './deviceApps';
 import { deviceHome } from './deviceHome';
 import { deviceScreen, type DeviceScreen } from './deviceScreen';
@@ -57,6 +65,17 @@ function placeScreen(window: Size, screen: Size) {
   };
 }
 
+// What had the keyboard's focus in the launcher when the phone put a screen over it, noted
+// before the launcher is made inert: it gets the focus back once the launcher is in front again.
+let launcherFocus: Element | null = null;
+
+function subscribeToScreen(onChange: () => void) {
+  return deviceScreen.subscribe(() => {
+    if (deviceScreen.get() && !launcherFocus) launcherFocus = document.activeElement;
+    onChange();
+  });
+}
+
 /**
  * The simulated phone: the launcher on the phone's screen, and whatever the phone shows over
  * it. The launcher stays mounted underneath, so the back key finds it as it was. Inside a
@@ -67,7 +86,19 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
   const [screenSize] = useState(readScreenSize);
   const { framed, size } = placeScreen(window, screenSize);
-  const shown = useSyncExternalStore(deviceScreen.subscribe, deviceScreen.get);
+  const shown = useSyncExternalStore(subscribeToScreen, deviceScreen.get);
+  const screenView = useRef<View>(null);
+  useEffect(() => {
+    if (shown) {
+      // The screen in front takes the keyboard, as another app or a system dialog does.
+      const view = screenView.current as unknown as HTMLElement | null;
+      view?.querySelector<HTMLElement>('[role="button"]')?.focus();
+      return;
+    }
+    const before = launcherFocus;
+    launcherFocus = null;
+    if (before instanceof HTMLElement && before.isConnected) before.focus();
+  }, [shown]);
   const frame = { x: 0, y: 0, width: size.width, height: size.height };
   const outer = { width: size.width + 2 * BEZEL, height: size.height + 2 * BEZEL };
   // The same views framed or not, so that a resize across the line keeps the launcher mounted.
@@ -78,15 +109,23 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
         style={framed ? [styles.phone, outer] : styles.fill}
       >
         <SafeAreaFrameContext.Provider value={frame}>
-          <View style={styles.fill} aria-hidden={shown !== null}>
+          <View style={styles.fill} aria-hidden={shown !== null} {...inert(shown !== null)}>
             {children}
           </View>
-          {shown && <SystemScreen screen={shown} />}
+          {shown && (
+            <View ref={screenView} style={styles.cover}>
+              <SystemScreen screen={shown} />
+            </View>
+          )}
         </SafeAreaFrameContext.Provider>
       </View>
     </View>
   );
 }
+
+// Neither pointer nor keyboard reaches the launcher under a screen; React Native's types know
+// no inert.
+const inert = (covered: boolean) => ({ inert: covered }) as ViewProps;
 
 function SystemScreen({ screen }: { screen: DeviceScreen }) {
   const close = () => deviceScreen.show(null);
@@ -226,6 +265,8 @@ const styles = StyleSheet.create({
   home: {
     position: 'absolute',
     bottom: 32,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: 32,
     paddingVertical: 12,
     borderRadius: 24,
@@ -237,6 +278,13 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 20, color: '#1B1B1F' },
   sheetBody: { fontSize: 14, color: '#44474F', marginTop: 12 },
   sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
-  sheetButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  sheetButton: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   sheetButtonLabel: { fontSize: 15, color: '#3F51B5' },
 });
