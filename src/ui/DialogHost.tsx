@@ -7,12 +7,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { pressGuard } from '../platform/pressGuard';
 import { textStyles } from '../shell/textStyles';
+import { touchTargets } from '../shell/touchTarget';
 import { holdFocusIn, noteClick, rememberFocus } from './dialogFocus';
 import { focusForScreenReader } from './focusForScreenReader';
 import { TimePicker } from './TimePicker';
@@ -190,26 +191,32 @@ function AlertDialog({
   close: (result?: unknown) => void;
 }) {
   const marginHorizontal = useDialogMargin();
+  // At a large font a long text is taller than the screen: it scrolls between the title and
+  // the buttons.
+  const maxHeight = useSafeAreaFrame().height - 2 * DIALOG_MARGIN;
   return (
     <Portal>
-      <Dialog visible onDismiss={() => close()} style={{ marginHorizontal }}>
+      <Dialog visible onDismiss={() => close()} style={{ marginHorizontal, maxHeight }}>
         {/* The toolkit's dialog carries no role of its own; a browser's screen reader needs one. */}
-        <View {...dialogView(title)} ref={holdFocusIn}>
+        <View {...dialogView(title)} ref={holdFocusIn} style={styles.shrink}>
           <View ref={focusForScreenReader} {...titleView(title)}>
             <Dialog.Title style={plainTitle ? textStyles.lato : textStyles.dialogTitle}>
               {title}
             </Dialog.Title>
           </View>
           {body !== undefined && (
-            <Dialog.Content>
-              <Text style={textStyles.dialogBody}>{body}</Text>
-            </Dialog.Content>
+            <ScrollView style={styles.shrink}>
+              <Dialog.Content>
+                <Text style={textStyles.dialogBody}>{body}</Text>
+              </Dialog.Content>
+            </ScrollView>
           )}
-          <Dialog.Actions>
+          <Dialog.Actions style={styles.actions}>
             {actions.map((action) => (
               <Button
                 key={action.label}
                 labelStyle={styles.button}
+                contentStyle={touchTargets.textButtonContent}
                 onPress={() => close(action.result)}
               >
                 {action.label}
@@ -225,4 +232,7 @@ function AlertDialog({
 const styles = StyleSheet.create({
   behind: { flex: 1 },
   button: textStyles.lato,
+  shrink: { flexGrow: 0, flexShrink: 1 },
+  // Buttons that do not fit side by side at a large font go on below, still to the right.
+  actions: { flexWrap: 'wrap' },
 });
