@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-
 import { glyphs, type Glyph as GlyphValue } from '../shell/glyphs';
 import { textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
+import { TOUCH_TARGET } from '../shell/touchTarget';
 import { Glyph } from '../ui/Glyph';
 import { useScreenReaderOn } from '../ui/useScreenReaderOn';
 import { Clock, CLOCK_SIDE } from './Clock';
@@ -118,7 +119,7 @@ function IconRow({ home, onIconTouch }: { home: HomeActions; onIconTouch: () => 
 
 // The toolkit's standard icon button, drawn without the toolkit, whose code arrives after the
 // home page shows: a 40 dp circle with a 6 dp margin and a 10 dp touch slop, in the toolkit's
-// icon ripple colour. On the phone the ripple is the system's own, unbounded and centred, as
+// icon ripple colour; a finger's 48 dp round it take the press, over the margin. On the phone the ripple is the system's own, unbounded and centred, as
 // the toolkit sets it; in a browser the circle is tinted while hovered and pressed.
 const ICON_SIZE = 24;
 const ICON_MARGIN = 6;
@@ -169,15 +170,21 @@ function HomeIcon({
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
         onPress={onPress}
-        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-          styles.iconTouchable,
-          Platform.OS === 'web' &&
-            (pressed || hovered) && {
-              backgroundColor: pressed ? ICON_RIPPLE : ICON_HOVER,
-            },
-        ]}
+        style={styles.iconTouchable}
       >
-        <Glyph glyph={glyph} size={ICON_SIZE} color={homeIconColor} />
+        {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
+          <View
+            style={[
+              styles.iconCircle,
+              Platform.OS === 'web' &&
+                (pressed || hovered) && {
+                  backgroundColor: pressed ? ICON_RIPPLE : ICON_HOVER,
+                },
+            ]}
+          >
+            <Glyph glyph={glyph} size={ICON_SIZE} color={homeIconColor} />
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -267,11 +274,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   iconButton: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    margin: ICON_MARGIN - (TOUCH_TARGET - ICON_SIZE - 16) / 2,
+    overflow: 'hidden',
+  },
+  iconCircle: {
     width: ICON_SIZE + 16,
     height: ICON_SIZE + 16,
     borderRadius: (ICON_SIZE + 16) / 2,
-    margin: ICON_MARGIN,
-    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
   },
   iconTouchable: {
     flexGrow: 1,

@@ -11,6 +11,7 @@ import { MyBehavior } from '../shell/MyBehavior';
 import { pushForResult, type ScreenProps } from '../shell/navigation';
 import { GREY, textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
+import { touchTargets } from '../shell/touchTarget';
 import { useDialogs } from '../ui/DialogHost';
 import { Glyph } from '../ui/Glyph';
 import { PageFrame, type PageFrameHandle } from '../ui/PageFrame';
@@ -107,6 +108,7 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
         {title === 'Unplug' && (
           <IconButton
             accessibilityLabel="About Unplug"
+            style={touchTargets.iconButton}
             icon={({ size }) => <Glyph glyph={glyphs.info} size={size} color={color} />}
             onPress={() => {
               if (inFront.current) void aboutUnplugDialog(dialogs);

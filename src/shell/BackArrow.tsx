@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { Glyph } from '../ui/Glyph';
 import { glyphs } from './glyphs';
 import { theme } from './ThemeProvider';
+import { touchTargets } from './touchTarget';
 
 export const BACK_ROW_HEIGHT = 45;
 /** The gap that the list pages leave below their back-arrow row. */
@@ -19,7 +20,7 @@ export function BackArrow() {
       <IconButton
         accessibilityLabel="Back"
         size={24}
-        style={styles.button}
+        style={touchTargets.iconButtonNoMargin}
         icon={({ size }) => <Glyph glyph={glyphs.backArrow} size={size} color={textColor} />}
         onPress={() => navigation.goBack()}
       />
@@ -34,5 +35,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingLeft: 20,
   },
-  button: { margin: 0 },
 });

@@ -19,6 +19,7 @@ import en from 'react-native-paper-dates/src/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
+import { touchTargets } from '../shell/touchTarget';
 import type { TimeOfDay } from './DialogHost';
 import { holdFocusOnDialog } from './dialogFocus';
 import { readTimeField } from './readTimeField';
@@ -135,14 +136,19 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
               iconColor={theme.colors.onSurface}
               // Named for what it switches to.
               accessibilityLabel={mode === 'picker' ? TYPE_THE_TIME : PICK_ON_THE_DIAL}
+              style={touchTargets.iconButton}
               onPress={() => {
                 Keyboard.dismiss();
                 setMode(mode === 'picker' ? 'keyboard' : 'picker');
               }}
             />
             <View style={styles.gap} />
-            <Button onPress={onDismiss}>Cancel</Button>
-            <Button onPress={confirm}>{confirmLabel}</Button>
+            <Button onPress={onDismiss} contentStyle={touchTargets.textButtonContent}>
+              Cancel
+            </Button>
+            <Button onPress={confirm} contentStyle={touchTargets.textButtonContent}>
+              {confirmLabel}
+            </Button>
           </View>
         </View>
       </Modal>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { glyphs } from '../shell/glyphs';
 import { textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
+import { touchTargets } from '../shell/touchTarget';
 import { useDialogs } from '../ui/DialogHost';
 import { focusForScreenReader } from '../ui/focusForScreenReader';
 import { Glyph } from '../ui/Glyph';
@@ -47,14 +48,14 @@ export function Unplug() {
         <IconButton
           accessibilityLabel="Back"
           size={ICON_SIZE}
-          style={styles.button}
+          style={touchTargets.iconButtonNoMargin}
           icon={({ size }) => <Glyph glyph={glyphs.backArrow} size={size} color={textColor} />}
           onPress={() => navigation.goBack()}
         />
         <IconButton
           accessibilityLabel="Unplug details"
           size={ICON_SIZE}
-          style={styles.button}
+          style={touchTargets.iconButtonNoMargin}
           icon={({ size }) => <Glyph glyph={glyphs.info} size={size} color={textColor} />}
           // An unreadable record opens no dialog; the page stays as it is.
           onPress={() => void unplugScreenDialog(dialogs).catch(() => {})}
@@ -87,6 +88,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  button: { margin: 0 },
   bottom: { height: 20 },
 });
