@@ -1,0 +1,429 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type PhoneApp } from './fixtures';
+import { button, openSettings, settingsTitle } from './helpers';
+
+// The phone's font size setting from its default to its largest, on the usual phone and on the
+// narrowest screen that the largest display size leaves a phone of that size.
+const scales = [1, 1.3, 1.5, 1.8, 2];
+const screens = [
+  { width: 412, height: 892 },
+  { width: 320, height: 693 },
+];
+
+// The smallest touch target Android's accessibility guidelines allow, in dp.
+const TOUCH_TARGET = 48;
+
+const LONG_NAME = 'Microsoft Authenticator';
+
+/**
+ * What is wrong with the screen as drawn, one line each: a text cut off (by its own box, by a
+ * box that clips it, or by the screen's edge) or run into something else, a control that runs
+ * into another, and a control smaller than a finger. Only the top layer is looked at: the open
+ * dialog, else everything not hidden from a screen reader. What lies in a scrolling box is
+ * whole when scrolling can bring it into sight, and is compared with its neighbours where it
+ * shows.
+ */
+function problemsOnScreen(page: Page, where: string): Promise<string[]> {
+  return page.evaluate(
+    ({ where: place, target }) => {
+      type Rect = { left: number; top: number; right: number; bottom: number };
+      const SLACK = 1;
+      const problems: string[] = [];
+      const frame = document.querySelector('[data-testid="device-frame"]');
+      const screen: Rect = frame
+        ? frame.getBoundingClientRect()
+        : { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')];
+      const layer = dialogs.filter((d) => d.checkVisibility()).pop() ?? document.body;
+
+      const shown = (element: Element) =>
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        !element.closest('[aria-hidden="true"]');
+      const name = (element: Element) =>
+        (element.getAttribute('aria-label') || element.textContent || element.tagName)
+          .trim()
+          .slice(0, 40);
+      const clips = (value: string) => value !== 'visible';
+      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+      const meet = (a: Rect, b: Rect): Rect => ({
+        left: Math.max(a.left, b.left),
+        top: Math.max(a.top, b.top),
+        right: Math.min(a.right, b.right),
+        bottom: Math.min(a.bottom, b.bottom),
+      });
+      const empty = (r: Rect) => r.right - r.left < SLACK || r.bottom - r.top < SLACK;
+      const inside = (r: Rect, box: Rect, x: boolean, y: boolean) =>
+        (!x || (r.left >= box.left - SLACK && r.right <= box.right + SLACK)) &&
+        (!y || (r.top >= box.top - SLACK && r.bottom <= box.bottom + SLACK));
+      const show = (r: Rect) =>
+        `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.right - r.left)}×${Math.round(r.bottom - r.top)}`;
+
+      /** The part of `rect` that its clipping boxes and the screen let be seen. */
+      function seen(element: Element, rect: Rect): Rect {
+        let part = meet(rect, screen);
+        for (let box = element.parentElement; box; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (clips(style.overflowX) || clips(style.overflowY)) {
+            part = meet(part, box.getBoundingClientRect());
+          }
+        }
+        return part;
+      }
+
+      /** Whether `rect` is cut by `element` or a box around it that does not scroll that way. */
+      function cutBy(element: Element, rect: Rect): string | null {
+        let scrollsX = false;
+        let scrollsY = false;
+        for (let box: Element | null = element; box; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          const outer = box.getBoundingClientRect();
+          // Past a box that scrolls one way, what it holds can be brought into its sight.
+          const x = !scrollsX && clips(style.overflowX) && !scrolls(style.overflowX);
+          const y = !scrollsY && clips(style.overflowY) && !scrolls(style.overflowY);
+          if ((x || y) && !inside(rect, outer, x, y)) {
+            return box === element ? 'by its own box' : `by a box at ${show(outer)}`;
+          }
+          scrollsX ||= scrolls(style.overflowX);
+          scrollsY ||= scrolls(style.overflowY);
+        }
+        if (!inside(rect, screen, !scrollsX, !scrollsY)) return 'by the edge of the screen';
+        return null;
+      }
+
+      // Where a line of text puts ink: its box as laid out, from the top of its tallest glyph
+      // to the foot of its lowest (the room a font keeps above its capitals is no text).
+      const pen = document.createElement('canvas').getContext('2d')!;
+      function inkOf(element: Element, text: string, line: Rect): Rect {
+        const style = getComputedStyle(element);
+        pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const metrics = pen.measureText(text);
+        const baseline = line.top + metrics.fontBoundingBoxAscent;
+        return {
+          left: line.left,
+          right: line.right,
+          top: baseline - metrics.actualBoundingBoxAscent,
+          bottom: baseline + metrics.actualBoundingBoxDescent,
+        };
+      }
+
+      // The texts: every element with text of its own, each line where it is drawn, ellipsis
+      // and clamped lines included: they lie past the box that hides them.
+      type Item = { element: Element; label: string; rects: Rect[] };
+      const items: Item[] = [];
+      const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+      const lines = new Map<Element, Rect[]>();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        const text = node.textContent ?? '';
+        if (!parent || !text.trim() || !shown(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()]
+          .filter((r) => r.width > 0 && r.height > 0)
+          .map((r) => inkOf(parent, text, r));
+        lines.set(parent, [...(lines.get(parent) ?? []), ...rects]);
+      }
+      for (const [element, rects] of lines) {
+        items.push({ element, label: `text "${name(element)}"`, rects });
+        for (const rect of rects) {
+          const cut = cutBy(element, rect);
+          if (cut) problems.push(`${place}: text "${name(element)}" is cut off ${cut}`);
+        }
+      }
+
+      // Text fields: what they hold, or else their hint, is drawn whole inside them. (What is
+      // typed past a field's end scrolls inside it, as on the phone; these hold two digits or
+      // a few letters.)
+      for (const field of layer.querySelectorAll('input, textarea')) {
+        const input = field as HTMLInputElement;
+        if (!shown(input) || input.type === 'checkbox') continue;
+        const text = input.value || input.placeholder;
+        if (!text) continue;
+        const style = getComputedStyle(input);
+        pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const metrics = pen.measureText(text);
+        const width =
+          input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const height =
+          input.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+        const ink = metrics.actualBoundingBoxAscent + metrics.actualBoundingBoxDescent;
+        if (metrics.width > width + SLACK || ink > height + SLACK) {
+          problems.push(
+            `${place}: field text "${text}" needs ${Math.ceil(metrics.width)}×${Math.ceil(ink)} and has ${width}×${height}`,
+          );
+        }
+      }
+
+      // The controls, and the icons they show.
+      const controls = layer.querySelectorAll(
+        '[role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], a[href], button, input, textarea',
+      );
+      for (const control of controls) {
+        if (!shown(control) || (control as HTMLInputElement).type === 'checkbox') continue;
+        const rect = control.getBoundingClientRect();
+        items.push({ element: control, label: `control "${name(control)}"`, rects: [rect] });
+        if (rect.width + SLACK < target || rect.height + SLACK < target) {
+          problems.push(
+            `${place}: control "${name(control)}" is ${show(rect)}, under ${target} dp`,
+          );
+        }
+      }
+      for (const icon of layer.querySelectorAll('svg')) {
+        if (!shown(icon) || icon.parentElement?.closest('svg')) continue;
+        items.push({ element: icon, label: 'an icon', rects: [icon.getBoundingClientRect()] });
+      }
+
+      // Nothing runs into anything else, where both are seen; a control holds its own label.
+      const parts = items.map((item) => ({
+        ...item,
+        parts: item.rects.map((rect) => seen(item.element, rect)).filter((r) => !empty(r)),
+      }));
+      for (let i = 0; i < parts.length; i++) {
+        for (let j = i + 1; j < parts.length; j++) {
+          const a = parts[i];
+          const b = parts[j];
+          if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+          const hit = a.parts.some((p) => b.parts.some((q) => !empty(meet(p, q))));
+          if (hit) problems.push(`${place}: ${a.label} runs into ${b.label}`);
+        }
+      }
+      return [...new Set(problems)];
+    },
+    { where, target: TOUCH_TARGET },
+  );
+}
+
+/** Checks the screen as it is now, and goes on with the next one: every failure is listed. */
+async function check(page: Page, where: string) {
+  const { fontScale, width } = await page.evaluate(() => ({
+    ...JSON.parse(localStorage.getItem('device.screen')!),
+    width: innerWidth,
+  }));
+  const label = `${fontScale}× ${width} dp, ${where}`;
+  const problems = await problemsOnScreen(page, label);
+  if (problems.length > 0) {
+    const path = test.info().outputPath(`${label.replace(/\W+/g, '-')}.png`);
+    await page.screenshot({ path });
+    await test.info().attach(label, { path, contentType: 'image/png' });
+  }
+  expect.soft(problems).toEqual([]);
+}
+
+/** Checks a scrolling page at its top and at every screenful down to its end, wheeled there. */
+async function checkScrolledThrough(page: Page, where: string) {
+  let last = -1;
+  for (let step = 0; ; step++) {
+    await check(page, `${where}, scrolled ${step} screens`);
+    const box = await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll('*')].filter((element) => {
+        const style = getComputedStyle(element);
+        return (
+          (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+          element.scrollHeight > element.clientHeight + 1 &&
+          element.checkVisibility() &&
+          !element.closest('[aria-hidden="true"]')
+        );
+      });
+      const scroller = scrollers.pop();
+      if (!scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+        return null;
+      }
+      const { x, y, width, height } = scroller.getBoundingClientRect();
+      return { x: x + width / 2, y: y + height / 2, height, top: scroller.scrollTop };
+    });
+    if (!box) return;
+    expect(box.top, `the wheel scrolls ${where}`).toBeGreaterThan(last);
+    last = box.top;
+    await page.mouse.move(box.x, box.y);
+    await page.mouse.wheel(0, box.height * 0.8);
+    await page.waitForTimeout(200);
+  }
+}
+
+// A phone's apps, one with a long name and one of the work profile.
+const catalogue: PhoneApp[] = [
+  { appName: LONG_NAME, packageName: 'com.example.authenticator' },
+  { appName: 'Gmail', packageName: 'com.google.android.gm', profile: 'work' },
+  { appName: 'Calendar', packageName: 'com.example.calendar' },
+  { appName: 'Camera', packageName: 'com.example.camera' },
+  { appName: 'Chrome', packageName: 'com.android.chrome' },
+  { appName: 'Clock', packageName: 'com.example.clock' },
+  { appName: 'Contacts', packageName: 'com.example.contacts' },
+  { appName: 'Files', packageName: 'com.example.files' },
+  { appName: 'Gmail', packageName: 'com.google.android.gm' },
+  { appName: 'Maps', packageName: 'com.google.android.apps.maps' },
+  { appName: 'Messages', packageName: 'com.example.messages' },
+  { appName: 'Phone', packageName: 'com.example.phone' },
+  { appName: 'Photos', packageName: 'com.example.photos' },
+  { appName: 'Play Store', packageName: 'com.android.vending' },
+  { appName: 'Settings', packageName: 'com.android.settings' },
+  { appName: 'Spotify', packageName: 'com.spotify.music' },
+  { appName: 'WhatsApp', packageName: 'com.whatsapp' },
+  { appName: 'Zoom', packageName: 'us.zoom.videomeetings' },
+];
+
+const rows = (page: Page) => page.getByTestId('app-list').getByRole('button');
+const longRow = (page: Page) =>
+  page.getByTestId('app-list').getByRole('button', { name: LONG_NAME, exact: true });
+
+for (const fontScale of scales) {
+  for (const screen of screens) {
+    test.describe(`at font scale ${fontScale} on a ${screen.width} × ${screen.height} screen`, () => {
+      test.use({ viewport: screen });
+
+      test.beforeEach(async ({ page, setupPhone, openLauncher }) => {
+        await page.clock.install({ time: new Date(2026, 2, 10, 9, 0, 0) });
+        await setupPhone({
+          apps: catalogue,
+          raw: { 'device.screen': JSON.stringify({ ...screen, fontScale }) },
+        });
+        await openLauncher();
+      });
+
+      test('the home page and its dialog for a shortcut with no app', async ({ page }) => {
+        await check(page, 'home');
+        await button(page, 'Phone').click();
+        await expect(page.getByRole('dialog', { name: 'No app binded to launch' })).toBeVisible();
+        await check(page, 'the unbound shortcut dialog');
+      });
+
+      test('the app list with a long name, its uninstall dialog and a launched app', async ({
+        page,
+      }) => {
+        await button(page, 'All apps').click();
+        await expect(rows(page).first()).not.toHaveText('');
+        await checkScrolledThrough(page, 'the app list');
+
+        await page.getByPlaceholder('Search for your apps').click();
+        await page.keyboard.type('auth');
+        await expect(longRow(page)).toBeVisible();
+        await check(page, 'the app list searched');
+
+        await longRow(page).click({ delay: 800 });
+        await expect(button(page, 'Uninstall')).toBeVisible();
+        await check(page, 'the uninstall dialog');
+        await button(page, 'Uninstall').click();
+        await expect(page.getByRole('alertdialog')).toBeVisible();
+        await check(page, "the system's uninstall confirmation");
+        await button(page, 'Cancel').click();
+
+        await expect(page.getByTestId('clock')).toBeVisible();
+        await button(page, 'All apps').click();
+        await page.getByPlaceholder('Search for your apps').click();
+        await page.keyboard.type('auth');
+        await longRow(page).click();
+        await expect(page.getByRole('main', { name: LONG_NAME })).toBeVisible();
+        await check(page, 'a launched app');
+      });
+
+      test('settings, its dialog, the time picker both ways and the confirmation', async ({
+        page,
+      }) => {
+        await openSettings(page);
+        await expect(settingsTitle(page)).toBeVisible();
+        await checkScrolledThrough(page, 'settings');
+
+        await button(page, 'About Unplug').scrollIntoViewIfNeeded();
+        await button(page, 'About Unplug').click();
+        await expect(button(page, 'Got it')).toBeVisible();
+        await check(page, 'About Unplug');
+        await button(page, 'Got it').click();
+
+        await button(page, 'Unplug').scrollIntoViewIfNeeded();
+        await button(page, 'Unplug').click();
+        await expect(page.getByText('Unplug until...')).toBeVisible();
+        await check(page, 'the time picker, its dial');
+        await button(page, 'Type the time').click();
+        await expect(page.getByRole('textbox')).toHaveCount(2);
+        await check(page, 'the time picker, its fields');
+        // A minute before midnight: later than the morning the clock shows.
+        for (const [field, value] of [
+          [0, '23'],
+          [1, '59'],
+        ] as const) {
+          await page.getByRole('textbox').nth(field).click();
+          await page.keyboard.press('Backspace');
+          await page.keyboard.press('Backspace');
+          await page.keyboard.type(value);
+        }
+        await check(page, 'the time picker, its fields filled in');
+        await button(page, 'Ok').click();
+        await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
+        await check(page, 'the confirmation dialog');
+      });
+
+      test('the Unplugged page and its dialog', async ({ page, openLauncher }) => {
+        await page.evaluate(() => {
+          const lock = { hour: 17, min: 45, year: 2099, month: 3, day: 10 };
+          for (const [key, value] of Object.entries(lock)) {
+            localStorage.setItem(key, JSON.stringify(value));
+          }
+        });
+        await openLauncher();
+        await button(page, 'All apps').click();
+        await expect(page.getByTestId('unplug-page')).toContainText('Unplugged');
+        await check(page, 'the Unplugged page');
+        await page.waitForTimeout(600);
+        await button(page, 'Unplug details').click();
+        await expect(page.getByRole('dialog', { name: 'No apps until 17:45' })).toBeVisible();
+        await check(page, 'the Unplugged dialog');
+      });
+    });
+  }
+}
+
+// A dialog's title is 20 sp and its text 12 sp. Android 14's curves for each scale, rounded up
+// to whole pixels as React Native sets a text's size (FontScaleConverterFactory's tables; this
+// browser draws one pixel a dp).
+const dialogSizes = [
+  { fontScale: 1, title: 20, body: 12 },
+  { fontScale: 1.1, title: 22, body: 14 }, // below the curves: 22 and 13.2, multiplied
+  { fontScale: 1.3, title: 24, body: 16 }, // 23.6 and 15.6
+  { fontScale: 1.5, title: 26, body: 18 },
+  { fontScale: 1.8, title: 31, body: 22 }, // 30.8 and 21.6
+  { fontScale: 2, title: 34, body: 24 },
+];
+
+test.describe('the simulated phone draws text at the size Android gives it', () => {
+  for (const { fontScale, title, body } of dialogSizes) {
+    test(`at font scale ${fontScale}: a dialog's title ${title} dp, its text ${body} dp`, async ({
+      page,
+      setupPhone,
+      openLauncher,
+    }) => {
+      await setupPhone({
+        raw: { 'device.screen': JSON.stringify({ width: 412, height: 892, fontScale }) },
+      });
+      await openLauncher();
+      await button(page, 'Phone').click();
+      const dialog = page.getByRole('dialog', { name: 'No app binded to launch' });
+      const sizeOf = (text: string) =>
+        dialog.getByText(text).evaluate((element) => getComputedStyle(element).fontSize);
+      expect(await sizeOf('No app binded to launch')).toBe(`${title}px`);
+      expect(await sizeOf('First select an app')).toBe(`${body}px`);
+    });
+  }
+
+  // The search field's 16 sp grows at most 1.5 times (its maxFontSizeMultiplier).
+  for (const { fontScale, size } of [
+    { fontScale: 1.3, size: 21 }, // 20.2, under the cap
+    { fontScale: 2, size: 24 }, // 28 capped at 24
+  ]) {
+    test(`at font scale ${fontScale} the search field's text is ${size} dp, as capped`, async ({
+      page,
+      setupPhone,
+      openLauncher,
+    }) => {
+      await setupPhone({
+        raw: { 'device.screen': JSON.stringify({ width: 412, height: 892, fontScale }) },
+      });
+      await openLauncher();
+      await button(page, 'All apps').click();
+      const field = page.getByRole('textbox', { name: 'Search apps' });
+      expect(await field.evaluate((element) => getComputedStyle(element).fontSize)).toBe(
+        `${size}px`,
+      );
+    });
+  }
+});
