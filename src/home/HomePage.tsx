@@ -119,8 +119,9 @@ function IconRow({ home, onIconTouch }: { home: HomeActions; onIconTouch: () => 
 
 // The toolkit's standard icon button, drawn without the toolkit, whose code arrives after the
 // home page shows: a 40 dp circle with a 6 dp margin and a 10 dp touch slop, in the toolkit's
-// icon ripple colour; a finger's 48 dp round it take the press, over the margin. On the phone the ripple is the system's own, unbounded and centred, as
-// the toolkit sets it; in a browser the circle is tinted while hovered and pressed.
+// icon ripple colour. The press is taken by a 48 dp square round it, over the margin. On the
+// phone the ripple is the system's own, unbounded and centred, as the toolkit sets it; in a
+// browser the circle is tinted while hovered and pressed.
 const ICON_SIZE = 24;
 const ICON_MARGIN = 6;
 const ROW_BOTTOM = 50;

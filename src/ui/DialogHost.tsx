@@ -178,11 +178,6 @@ const titleView = (title: string): ViewProps =>
 const DIALOG_MAX_WIDTH = 560;
 const DIALOG_MARGIN = 26;
 
-function useDialogMargin() {
-  const { width } = useSafeAreaFrame();
-  return Math.max(DIALOG_MARGIN, (width - DIALOG_MAX_WIDTH) / 2);
-}
-
 function AlertDialog({
   options: { title, body, actions, plainTitle },
   close,
@@ -190,10 +185,11 @@ function AlertDialog({
   options: AlertDialogOptions<unknown>;
   close: (result?: unknown) => void;
 }) {
-  const marginHorizontal = useDialogMargin();
+  const screen = useSafeAreaFrame();
+  const marginHorizontal = Math.max(DIALOG_MARGIN, (screen.width - DIALOG_MAX_WIDTH) / 2);
   // At a large font a long text is taller than the screen: it scrolls between the title and
   // the buttons.
-  const maxHeight = useSafeAreaFrame().height - 2 * DIALOG_MARGIN;
+  const maxHeight = screen.height - 2 * DIALOG_MARGIN;
   return (
     <Portal>
       <Dialog visible onDismiss={() => close()} style={{ marginHorizontal, maxHeight }}>
