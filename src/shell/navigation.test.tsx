@@ -10,23 +10,25 @@ import { MainPage } from '../home/MainPage';
 import { Settings } from '../settings/Settings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { useDialogs } from '../ui/DialogHost';
+import type { TimePicker } from '../ui/TimePicker';
 import { navigationRef, pushForResult, useHomeButton, type ScreenProps } from './navigation';
 
-// The time picker is the toolkit's own: a stand-in shows its help text and confirms 17:45.
+// The time picker is react-native-paper-dates' dial: a stand-in with the real one's props shows
+// its help text and confirms 17:45.
 jest.mock('../ui/TimePicker', () => {
   const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
   return {
-    TimePicker({ label, confirmLabel, onConfirm }: Record<string, any>) {
+    TimePicker({ label, confirmLabel, onConfirm }: ComponentProps<typeof TimePicker>) {
       return (
         <Box>
           <Label>{label}</Label>
-          <Press onPress={() => onConfirm({ hours: 17, minutes: 45 })}>
+          <Press onPress={() => onConfirm({ hour: 17, minute: 45 })}>
             <Label>{confirmLabel}</Label>
           </Press>
         </Box>
       );
     },
-  };
+  } satisfies typeof import('../ui/TimePicker');
 });
 
 const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
@@ -126,6 +128,9 @@ const states: [string, () => Promise<unknown>, [string, string][]][] = [
       await openUnplugPicker();
       fireEvent.press(screen.getByText('Ok'));
       await screen.findByText('ALERT');
+      expect(
+        screen.getByText(/^Your apps will be locked out until 17:45( tomorrow)?,/),
+      ).toBeTruthy();
     },
     [],
   ],
