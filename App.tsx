@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useState, type ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DeviceFrame } from './src/device/DeviceFrame';
 import { HomeAppsProvider, homeApps } from './src/home/HomeAppsProvider';
@@ -12,7 +12,23 @@ import { ThemeProvider, theme } from './src/shell/ThemeProvider';
 export function MyApp() {
   const [themeHolder] = useState(() => new ThemeProvider());
   const [homeHolder] = useState(() => new HomeAppsProvider());
+  return (
+    <Root themeHolder={themeHolder} homeHolder={homeHolder} metrics={startMetrics}>
+      <Launcher />
+    </Root>
+  );
+}
 
+type RootProps = {
+  themeHolder: ThemeProvider;
+  homeHolder: HomeAppsProvider;
+  /** The screen's frame and insets until they are measured. */
+  metrics: Metrics;
+  children: ReactNode;
+};
+
+/** The screen's safe area, the simulated phone in a browser, and the holders, around `children`. */
+export function Root({ themeHolder, homeHolder, metrics, children }: RootProps) {
   // The window behind the pages shows while one comes or goes: it wears the look too.
   useEffect(() => {
     const paint = () => systemOverlays.setWindowColor(themeHolder.scaffoldColor);
@@ -22,12 +38,10 @@ export function MyApp() {
   }, [themeHolder]);
 
   return (
-    <SafeAreaProvider initialMetrics={startMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <DeviceFrame>
         <theme.Provide value={themeHolder}>
-          <homeApps.Provide value={homeHolder}>
-            <Launcher />
-          </homeApps.Provide>
+          <homeApps.Provide value={homeHolder}>{children}</homeApps.Provide>
         </theme.Provide>
       </DeviceFrame>
     </SafeAreaProvider>

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { MainPage } from '../home/MainPage';
@@ -16,6 +16,8 @@ import {
   navigationRef,
   useHomeButton,
   type RootStackParamList,
+  type RouteName,
+  type ScreenProps,
 } from './navigation';
 import { Apps, ListOfApps, preloadPages, Settings } from './pageCode';
 import { PageFocus, type PageFocusProps } from './PageFocus';
@@ -32,10 +34,21 @@ const pageLayout = ({ navigation, route, children }: PageFocusProps) => (
   </PageFocus>
 );
 
+// A page that reads neither its route nor the stack takes no props.
+export type PageTable = { [R in RouteName]: ComponentType<ScreenProps<R>> | ComponentType<object> };
+
+/** Which page each route draws. */
+export const pages: PageTable = {
+  '/': MainPage,
+  '/second': ListOfApps,
+  '/third': Settings,
+  '/fourth': Apps,
+  selectApp: Apps,
+};
+
 /**
- * The launcher under the home page's holders: the toolkit, the dialogs and the page stack with
- * the home page at its bottom. The text face is fetched as soon as it shows, well before a
- * person can open another page.
+ * The launcher under the home page's holders, with the home page at the bottom of its stack.
+ * The text face is fetched as soon as it shows, well before a person can open another page.
  */
 export function Launcher() {
   useEffect(() => {
@@ -43,21 +56,35 @@ export function Launcher() {
       // The pages fall back to the system face.
     });
   }, []);
+  // After the frame that shows the home page, so that it never waits for the others.
+  useEffect(() => afterNextFrame(preloadPages), []);
+  return <Shell pages={pages} />;
+}
+
+type ShellProps = {
+  pages: PageTable;
+  /** The page at the bottom of the stack. */
+  initialRoute?: RouteName;
+};
+
+/**
+ * The toolkit, the dialogs and the page stack: the back action and the Home button go to the
+ * dialogs first, then to the stack.
+ */
+export function Shell({ pages: table, initialRoute = '/' }: ShellProps) {
   return (
     <PaperProvider theme={toolkitTheme} settings={paperSettings}>
       <DialogHost>
-        <Pages />
+        <Pages table={table} initialRoute={initialRoute} />
       </DialogHost>
     </PaperProvider>
   );
 }
 
-function Pages() {
+function Pages({ table, initialRoute }: { table: PageTable; initialRoute: RouteName }) {
   const dialogs = useDialogs();
   useEffect(() => systemBack.subscribe(() => handleSystemBack(dialogs)), [dialogs]);
   const screenOptions = useHomeButton(dialogs);
-  // After the frame that shows the home page, so that it never waits for the others.
-  useEffect(() => afterNextFrame(preloadPages), []);
 
   return (
     <NavigationContainer
@@ -65,13 +92,18 @@ function Pages() {
       documentTitle={{ formatter: () => 'Tivane' }}
       onStateChange={pressGuard.screenChanged}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={screenOptions} screenLayout={pageLayout}>
-        <Stack.Screen name="/" component={MainPage} />
-        <Stack.Screen name="/second" component={ListOfApps} />
-        <Stack.Screen name="/third" component={Settings} />
-        <Stack.Screen name="/fourth" component={Apps} />
-        <Stack.Screen name="selectApp" component={Apps} />
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={screenOptions}
+        screenLayout={pageLayout}
+      >
+        {routeNames.map((name) => (
+          // Each page is drawn with its own route's props: the loop loses which route that is.
+          <Stack.Screen key={name} name={name} component={table[name] as ComponentType<object>} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
+
+const routeNames = Object.keys(pages) as RouteName[];

@@ -4,14 +4,14 @@ import type { ComponentProps } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
-import { ListOfApps } from '../appList/ListOfApps';
-import { Apps } from '../appList/Apps';
 import { MainPage } from '../home/MainPage';
-import { Settings } from '../settings/Settings';
 import { renderWithApp } from '../testing/renderWithApp';
-import { useDialogs } from '../ui/DialogHost';
 import type { TimePicker } from '../ui/TimePicker';
-import { navigationRef, pushForResult, useHomeButton, type ScreenProps } from './navigation';
+import { pages } from './Launcher';
+import { navigationRef, pushForResult, type ScreenProps } from './navigation';
+
+// The pages' modules at once, as the browser has them: jest runs no dynamic import.
+jest.mock('./pageCode', () => jest.requireActual('./pageCode.web'));
 
 // The time picker is react-native-paper-dates' dial: a stand-in with the real one's props shows
 // its help text and confirms 17:45.
@@ -46,22 +46,6 @@ const storedKeys = [
 ];
 const stored = async () => Object.fromEntries(await AsyncStorage.multiGet(storedKeys));
 const route = () => navigationRef.getCurrentRoute()?.name;
-
-/** The home page, hearing the Home button as the root does. */
-function Home(props: ComponentProps<typeof MainPage>) {
-  useHomeButton(useDialogs());
-  return <MainPage {...props} />;
-}
-
-function renderLauncher() {
-  return renderWithApp({
-    '/': Home,
-    '/second': ListOfApps,
-    '/third': Settings,
-    '/fourth': Apps,
-    selectApp: Apps,
-  });
-}
 
 /** The Home button, as the native module forwards the new HOME intent. */
 async function pressHome() {
@@ -167,7 +151,7 @@ describe('the Home button', () => {
       if (record.length > 0) await AsyncStorage.multiSet(record);
       const before = await stored();
       const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
-      renderLauncher();
+      renderWithApp(pages);
       await screen.findByLabelText('All apps');
       await reach();
 
@@ -194,7 +178,7 @@ describe('the Home button', () => {
         </Pressable>
       );
     }
-    renderWithApp({ '/': Home, '/third': Opener, selectApp: View });
+    renderWithApp({ '/': MainPage, '/third': Opener, selectApp: View });
     await act(async () => navigationRef.navigate('/third'));
     fireEvent.press(await screen.findByText('Choose'));
     await waitFor(() => expect(route()).toBe('selectApp'));

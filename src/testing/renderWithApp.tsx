@@ -1,48 +1,35 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect, type ComponentType, type ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ComponentType, ReactElement } from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
-import { HomeAppsProvider, homeApps } from '../home/HomeAppsProvider';
-import {
-  handleSystemBack,
-  navigationRef,
-  type RootStackParamList,
-  type RouteName,
-} from '../shell/navigation';
-import { ThemeProvider, theme } from '../shell/ThemeProvider';
-import { toolkitTheme } from '../shell/toolkitTheme';
-import { DialogHost, useDialogs, type Dialogs } from '../ui/DialogHost';
-import { PaperIcon } from '../ui/PaperIcon';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { Root } from '../../App';
+import { HomeAppsProvider } from '../home/HomeAppsProvider';
+import { Shell, pages, type PageTable } from '../shell/Launcher';
+import { navigationRef, type RouteName } from '../shell/navigation';
+import { ThemeProvider } from '../shell/ThemeProvider';
 
 function Blank() {
   return null;
 }
+
+// A usual phone's screen, with the system bars hidden.
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 892 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export type AppHarness = {
   themeHolder: ThemeProvider;
   homeHolder: HomeAppsProvider;
   /** The name of the route on top of the stack. */
   currentRoute: () => string | undefined;
-  /** The system back action, as Android's back key or Escape delivers it. */
+  /** The system back action, as Android's back key delivers it. */
   systemBack: () => void;
 };
 
-function CaptureDialogs({ onDialogs }: { onDialogs: (dialogs: Dialogs) => void }) {
-  const dialogs = useDialogs();
-  useEffect(() => {
-    onDialogs(dialogs);
-  }, [dialogs, onDialogs]);
-  return null;
-}
-
 /**
- * Renders pages inside the app's holders, toolkit, dialog host and a page stack. Routes left
- * out of `screens` are blank pages, so a test sees which page was asked for.
+ * Renders the launcher as the app does, with the given pages. Routes left out of `screens` are
+ * blank pages, so a test sees which page was asked for.
  */
 export function renderWithApp(
   screens: Partial<Record<RouteName, ComponentType<any>>>,
@@ -54,35 +41,13 @@ export function renderWithApp(
     createNodeMock = undefined as ((element: ReactElement) => unknown) | undefined,
   } = {},
 ): ReturnType<typeof render> & AppHarness {
-  const captured: { dialogs?: Dialogs } = {};
-  const names: RouteName[] = ['/', '/second', '/third', '/fourth', 'selectApp'];
-  const tree: ReactElement = (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 892 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <theme.Provide value={themeHolder}>
-        <homeApps.Provide value={homeHolder}>
-          <PaperProvider theme={toolkitTheme} settings={{ icon: PaperIcon }}>
-            <DialogHost>
-              <CaptureDialogs onDialogs={(dialogs) => (captured.dialogs = dialogs)} />
-              <NavigationContainer ref={navigationRef}>
-                <Stack.Navigator
-                  initialRouteName={initialRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  {names.map((name) => (
-                    <Stack.Screen key={name} name={name} component={screens[name] ?? Blank} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </DialogHost>
-          </PaperProvider>
-        </homeApps.Provide>
-      </theme.Provide>
-    </SafeAreaProvider>
+  const table = Object.fromEntries(
+    Object.keys(pages).map((name) => [name, screens[name as RouteName] ?? Blank]),
+  ) as PageTable;
+  const tree = (
+    <Root themeHolder={themeHolder} homeHolder={homeHolder} metrics={metrics}>
+      <Shell pages={table} initialRoute={initialRoute} />
+    </Root>
   );
   return {
     ...render(tree, { createNodeMock }),
@@ -91,7 +56,7 @@ export function renderWithApp(
     currentRoute: () => navigationRef.getCurrentRoute()?.name,
     systemBack: () => {
       act(() => {
-        handleSystemBack(captured.dialogs!);
+        DeviceEventEmitter.emit('hardwareBackPress');
       });
     },
   };
