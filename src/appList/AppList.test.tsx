@@ -75,13 +75,25 @@ const rowSaying = (said: string) => {
   return found[0];
 };
 
+// A clone of Chrome, as Android 14's app cloning makes: another profile, but not a work one.
+const withClone: InstalledApp[] = [
+  { appName: 'Notes', packageName: 'com.example.notes' },
+  { appName: 'Chrome', packageName: 'com.android.chrome', profile: '11', profileLabel: 'clone' },
+  { appName: 'Chrome', packageName: 'com.android.chrome' },
+];
+
 describe('the rows with TalkBack', () => {
-  it('reads each row as its name, and a work app as its name and "work"', async () => {
+  it.each([
+    ['a work app as its name and "work"', phone, ['Chrome', 'Chrome, work', 'Notes'], 'work'],
+    ['a clone as its name and "clone"', withClone, ['Chrome', 'Chrome, clone', 'Notes'], 'clone'],
+  ])('reads each row as its name, and %s', async (_, apps, said, mark) => {
+    getInstalledApps.mockResolvedValue(apps.map((app) => ({ ...app })));
     await openList();
     await screen.findByText('Notes');
-    expect(rows().map(talkBackDescription).sort()).toEqual(['Chrome', 'Chrome, work', 'Notes']);
-    // A work app is marked as one in sight as well, and no other is.
-    expect(screen.getAllByText('work')).toHaveLength(1);
+    expect(rows().map(talkBackDescription).sort()).toEqual(said);
+    // That app is marked so in sight as well, and no other is marked.
+    expect(screen.getAllByText(mark)).toHaveLength(1);
+    expect(screen.queryAllByText(/^(work|clone)$/)).toHaveLength(1);
   });
 
   const longPress = (row: ReactTestInstance) => fireEvent(row, 'longPress');

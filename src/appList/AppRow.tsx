@@ -15,6 +15,7 @@ import { textStyles } from '../shell/textStyles';
 import { textColorOf } from '../shell/ThemeProvider';
 import { toolkitTheme } from '../shell/toolkitTheme';
 import { noteClick } from '../ui/dialogFocus';
+import { markOf, spokenName } from './appMark';
 import { drawnApps, useOnDrawn, type DrawnApps } from './DrawnApps';
 import { useLiveLabel, useLiveOptionalText, useLiveStyle, useLiveText } from './liveText';
 import { ROW_PADDING, TITLE_LINE_HEIGHT } from './rowLayout';
@@ -66,11 +67,6 @@ export const AppRow = memo(function AppRow(props: RowProps) {
   );
 });
 
-const WORK = 'work';
-const markOf = (app: InstalledApp | undefined) => (app?.profile !== undefined ? WORK : '');
-const spokenName = (app: InstalledApp | undefined) =>
-  !app ? '' : markOf(app) ? `${app.appName}, ${markOf(app)}` : app.appName;
-
 // Uninstall is the row's long press; a screen reader offers it as an action by that name
 // (React Native gives Android's long-click action to the one named "longpress").
 const ROW_ACTIONS = [{ name: 'longpress', label: 'Uninstall' }];
@@ -110,7 +106,7 @@ const RowBody = memo(function RowBody({ index, look, onPress, onLongPress }: Row
     >
       <>
         <RowTitle index={index} look={look} />
-        <WorkMark index={index} look={look} />
+        <ProfileMark index={index} look={look} />
       </>
     </TouchableRipple>
   );
@@ -132,10 +128,10 @@ function RowTitle({ index, look }: { index: number; look: RowLook }) {
 }
 
 /**
- * A plain "work" after the name of a work profile's app, smaller and a little fainter. Any other
- * row has no text there, so that the row's text is its name.
+ * The plain mark after the name of another profile's app ("work", "clone"), smaller and a
+ * little fainter. A row of the person's own app has no text there, so that its text is its name.
  */
-function WorkMark({ index, look }: { index: number; look: RowLook }) {
+function ProfileMark({ index, look }: { index: number; look: RowLook }) {
   const first = markOf(drawnApps.useRead().apps[index]);
   const { ref, text, style, shown, setText } = useLiveOptionalText(first);
   useOnDrawn(useCallback((drawn) => setText(markOf(drawn.apps[index])), [index, setText]));
@@ -176,7 +172,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 24,
   },
-  // The name takes what room there is; a work app's mark stays whole beside it.
+  // The name takes what room there is; a profile's mark stays whole beside it.
   title: { flexShrink: 1 },
   mark: { fontSize: 14, opacity: MEDIUM_EMPHASIS, marginLeft: 8 },
 });

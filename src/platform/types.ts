@@ -11,6 +11,8 @@ export type InstalledApp = {
    * profile listed is a work profile.
    */
   profile?: string;
+  /** The system's short name for the app's profile when it is not the work profile ("clone"). */
+  profileLabel?: string;
 };
 
 export type InstalledAppsQuery = {

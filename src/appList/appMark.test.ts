@@ -1,0 +1,26 @@
+import type { InstalledApp } from '../platform/types';
+import { markOf, spokenName } from './appMark';
+
+const chrome = (profile: Partial<InstalledApp>): InstalledApp => ({
+  appName: 'Chrome',
+  packageName: 'com.android.chrome',
+  ...profile,
+});
+
+describe("a row's mark, in sight and spoken", () => {
+  it.each([
+    ['the person’s own app', '', 'Chrome', chrome({})],
+    ['a work profile’s app', 'work', 'Chrome, work', chrome({ profile: '10' })],
+    ['a clone’s app', 'clone', 'Chrome, clone', chrome({ profile: '11', profileLabel: 'clone' })],
+    [
+      'a maker’s dual app',
+      'Dual app',
+      'Chrome, Dual app',
+      chrome({ profile: '95', profileLabel: 'Dual app' }),
+    ],
+    ['no app at that place', '', '', undefined],
+  ])('%s: marked "%s", said "%s"', (_, mark, said, app) => {
+    expect(markOf(app)).toBe(mark);
+    expect(spokenName(app)).toBe(said);
+  });
+});
