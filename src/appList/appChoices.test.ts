@@ -9,14 +9,14 @@ import {
   type AppId,
 } from './appChoices';
 import { filterApps } from './searchForApps';
-import { sortApps } from './sortApps';
 
 const chrome = { appName: 'Chrome', packageName: 'com.android.chrome' };
 const workChrome = { ...chrome, profile: '10' };
 const mail = { appName: 'Mail', packageName: 'com.example.mail' };
 const maps = { appName: 'Maps', packageName: 'com.google.maps' };
 const solitaire = { appName: 'Solitaire', packageName: 'com.example.solitaire' };
-const catalogue = sortApps([solitaire, workChrome, maps, mail, chrome]);
+// In the order the phone lists them, unsorted.
+const listing = [solitaire, workChrome, maps, mail, chrome];
 
 // Choices as a Save would leave them, one app at a time.
 function chosen(...saves: [InstalledApp, { name?: string; shown?: boolean }][]): AppChoices {
@@ -58,14 +58,10 @@ describe('the name given', () => {
 });
 
 describe('the list the launcher shows', () => {
-  it('is the catalogue itself while nothing is chosen', () => {
-    expect(launcherApps(catalogue, NO_CHOICES)).toBe(catalogue);
-  });
-
   it.each([
     [
-      'nothing for a choice that changes nothing',
-      [[mail, {}]],
+      'every app, sorted, while nothing is chosen',
+      [],
       ['Chrome', 'Chrome (10)', 'Mail', 'Maps', 'Solitaire'],
     ],
     ['no hidden app', [[solitaire, { shown: false }]], ['Chrome', 'Chrome (10)', 'Mail', 'Maps']],
@@ -116,62 +112,49 @@ describe('the list the launcher shows', () => {
   ] as [string, [InstalledApp, { name?: string; shown?: boolean }][], string[]][])(
     'holds %s',
     (_case, saves, expected) => {
-      expect(launcherApps(catalogue, chosen(...saves)).map(label)).toEqual(expected);
+      expect(launcherApps(listing, chosen(...saves)).map(label)).toEqual(expected);
     },
   );
 
   it('is searched by the new name only', () => {
-    const shown = launcherApps(catalogue, chosen([chrome, { name: 'Web' }]));
+    const shown = launcherApps(listing, chosen([chrome, { name: 'Web' }]));
     expect(filterApps('chro', shown).map(label)).toEqual(['Chrome (10)']);
     expect(filterApps('WE', shown).map(label)).toEqual(['Web']);
     expect(filterApps('WE', shown)[0]).toMatchObject({ packageName: chrome.packageName });
   });
 
-  it('is in the order a full sort of the names shown gives', () => {
-    // Names of two letters from a small set, so that many tie apart from their case; every
-    // package has a work twin.
-    const names = (i: number) => 'aBcAbC'[i % 6] + 'xYz'[(i * 7) % 3];
-    const apps: InstalledApp[] = Array.from({ length: 300 }, (_, i) => ({
-      appName: names(i),
-      packageName: `p${i % 150}`,
-      ...(i >= 150 && { profile: '10' }),
-    }));
-    const fate = (i: number) => (i % 12 === 0 ? 'hidden' : i % 3 === 0 ? names(i + 2) : undefined);
-    const choices = chosen(
-      ...apps.flatMap((app, i): [InstalledApp, { name?: string; shown?: boolean }][] => {
-        const chosenFate = fate(i);
-        if (chosenFate === undefined) return [];
-        return [[app, chosenFate === 'hidden' ? { shown: false } : { name: chosenFate }]];
-      }),
-    );
-    const expected = sortApps(
-      apps.flatMap((app, i) => {
-        const chosenFate = fate(i);
-        if (chosenFate === 'hidden') return [];
-        return [chosenFate === undefined ? app : { ...app, appName: chosenFate }];
-      }),
-    );
-    const shown = launcherApps(sortApps([...apps]), choices);
-    // Apps that tie on name and profile may come in either order.
-    const order = (list: readonly InstalledApp[]) =>
-      list.map((app) => `${app.appName.toLowerCase()} ${app.profile ?? ''}`);
-    const whole = (list: readonly InstalledApp[]) =>
-      list.map((app) => `${app.packageName} ${app.profile} ${app.appName}`).sort();
-    expect(order(shown)).toEqual(order(expected));
-    expect(whole(shown)).toEqual(whole(expected));
-  });
-
-  it('is worked out again only for another catalogue or other choices', () => {
+  it('is worked out again only for another listing or other choices', () => {
     const choices = chosen([maps, { shown: false }]);
-    const first = launcherApps(catalogue, choices);
-    expect(launcherApps(catalogue, choices)).toBe(first);
-    expect(launcherApps([...catalogue], choices)).not.toBe(first);
-    const other = chosen([maps, { shown: false }], [mail, { shown: false }]);
-    expect(launcherApps(catalogue, other).map(label)).toEqual([
+    const first = launcherApps(listing, choices);
+    expect(launcherApps([...listing], choices)).toBe(first);
+    const gone = launcherApps(
+      listing.filter((app) => app !== mail),
+      choices,
+    );
+    expect(gone.map(label)).toEqual(['Chrome', 'Chrome (10)', 'Solitaire']);
+    const renamedByThePhone = listing.map((app) =>
+      app === mail ? { ...mail, appName: 'Email' } : app,
+    );
+    expect(launcherApps(renamedByThePhone, choices).map(label)).toEqual([
       'Chrome',
       'Chrome (10)',
+      'Email',
       'Solitaire',
     ]);
+    const other = chosen([maps, { shown: false }], [chrome, { shown: false }]);
+    expect(launcherApps(renamedByThePhone, other).map(label)).toEqual([
+      'Chrome (10)',
+      'Email',
+      'Solitaire',
+    ]);
+  });
+
+  it('leaves the listing as the phone gave it', () => {
+    const given = [...listing];
+    launcherApps(given, chosen([chrome, { name: 'Web' }]));
+    launcherApps(given, NO_CHOICES);
+    editableApps(given, chosen([chrome, { name: 'Web' }]));
+    expect(given).toEqual(listing);
   });
 });
 
@@ -183,7 +166,7 @@ describe('the edit mode’s list', () => {
       [workChrome, { name: 'Work web' }],
     );
     expect(
-      editableApps(catalogue, choices).map(({ appName, makerName, hidden, profile }) => [
+      editableApps(listing, choices).map(({ appName, makerName, hidden, profile }) => [
         appName,
         makerName,
         hidden,

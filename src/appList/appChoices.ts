@@ -100,11 +100,14 @@ export const encodeHiddenApps = (hidden: AppChoices['hidden']): PreferenceValue 
 export const encodeAppNames = (names: AppChoices['names']): PreferenceValue =>
   Array.from(names.values(), (app) => ({ ...idOf(app), name: app.name }));
 
+// A record is kept as its JSON reads once checked: reading 2,000 of them at the start makes
+// no copies.
+
 /** The hidden apps of an entry's JSON (undefined: no entry). Throws for a damaged entry. */
 export function decodeHiddenApps(value: unknown): AppChoices['hidden'] {
   const hidden = new Map<string, AppId>();
   for (const record of records(value)) {
-    const app = decodeId(record);
+    const app = checkedId(record);
     hidden.set(appKey(app), app);
   }
   return hidden;
@@ -114,125 +117,86 @@ export function decodeHiddenApps(value: unknown): AppChoices['hidden'] {
 export function decodeAppNames(value: unknown): AppChoices['names'] {
   const names = new Map<string, NamedApp>();
   for (const record of records(value)) {
-    const app = decodeId(record);
-    const name = typeof record.name === 'string' ? cleanName(record.name) : '';
+    const app: AppId & { name?: unknown } = checkedId(record);
+    const name = typeof app.name === 'string' ? cleanName(app.name) : '';
     if (name === '') throw new TypeError(`${JSON.stringify(record)} gives no name`);
-    names.set(appKey(app), { ...app, name });
+    names.set(appKey(app), name === app.name ? (app as NamedApp) : { ...idOf(app), name });
   }
   return names;
 }
 
-function records(value: unknown): Record<string, unknown>[] {
+function records(value: unknown): readonly unknown[] {
   if (value === undefined) return [];
   if (!Array.isArray(value)) throw new TypeError(`${JSON.stringify(value)} is not a list`);
-  for (const record of value) {
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      throw new TypeError(`${JSON.stringify(record)} is not a record`);
-    }
-  }
   return value;
 }
 
-function decodeId(record: Record<string, unknown>): AppId {
-  const { packageName, profile } = record;
+function checkedId(record: unknown): AppId {
+  const { packageName, profile } = (record ?? {}) as Record<string, unknown>;
   if (
+    typeof record !== 'object' ||
     typeof packageName !== 'string' ||
     packageName === '' ||
     (profile !== undefined && typeof profile !== 'string')
   ) {
     throw new TypeError(`${JSON.stringify(record)} names no app`);
   }
-  return idOf({ packageName, profile });
+  return record as AppId;
 }
 
 /**
- * The list the launcher and the shortcut's selection list show: the catalogue, sorted as
- * `sortApps` sorts it, less the hidden apps, each renamed app under its new name and in its
- * place for it. With no choices it is the catalogue itself. The same catalogue and choices
- * give the same list again, so that a later opening works out nothing.
+ * The list the launcher and the shortcut's selection list show: the apps as the phone lists
+ * them, less the hidden ones, each renamed app under its new name, sorted by `sortApps`. Only the
+ * apps shown are sorted, so hiding apps makes the sort shorter.
  */
-export function launcherApps(
-  catalogue: readonly InstalledApp[],
-  choices: AppChoices,
-): readonly InstalledApp[] {
-  if (choices.hidden.size === 0 && choices.names.size === 0) return catalogue;
-  if (lastShown?.catalogue === catalogue && lastShown.choices === choices) return lastShown.list;
-  const list = listed(catalogue, choices, (app, name, hidden) =>
-    hidden ? undefined : name === undefined ? app : { ...app, appName: name },
-  );
-  lastShown = { catalogue, choices, list };
-  return list;
-}
-
-/**
- * The edit mode's list: every app of the catalogue (sorted as `sortApps` sorts it), hidden ones
- * too, under the name shown, in the order of the names shown.
- */
-export function editableApps(
-  catalogue: readonly InstalledApp[],
-  choices: AppChoices,
-): readonly EditableApp[] {
-  if (lastEditable?.catalogue === catalogue && lastEditable.choices === choices) {
-    return lastEditable.list;
-  }
-  const list = listed(catalogue, choices, (app, name, hidden) => ({
-    ...app,
-    appName: name ?? app.appName,
-    makerName: app.appName,
-    hidden,
-  }));
-  lastEditable = { catalogue, choices, list };
-  return list;
-}
-
-type Last<T> = { catalogue: readonly InstalledApp[]; choices: AppChoices; list: readonly T[] };
-let lastShown: Last<InstalledApp> | undefined;
-let lastEditable: Last<EditableApp> | undefined;
-
-// One lookup per app in each entry, whatever else they hold: an entry naming an app that is not
-// installed costs nothing. The apps keeping their maker's name keep their order; only the
-// renamed ones are sorted, and the two runs merged.
-function listed<T extends InstalledApp>(
-  catalogue: readonly InstalledApp[],
-  { hidden, names }: AppChoices,
-  row: (app: InstalledApp, name: string | undefined, hidden: boolean) => T | undefined,
-): T[] {
-  const kept: T[] = [];
-  const renamed: T[] = [];
-  for (const app of catalogue) {
+export const launcherApps = lastList(({ hidden, names }, listing): InstalledApp[] => {
+  if (hidden.size === 0 && names.size === 0) return sortApps([...listing]);
+  const shown: InstalledApp[] = [];
+  for (const app of listing) {
     const key = appKey(app);
-    const name = names.get(key)?.name;
-    const made = row(app, name, hidden.has(key));
-    if (made) (name === undefined ? kept : renamed).push(made);
+    if (hidden.has(key)) continue;
+    const given = names.get(key);
+    shown.push(given === undefined ? app : { ...app, appName: given.name });
   }
-  if (renamed.length === 0) return kept;
-  sortApps(renamed);
-  return merge(kept, renamed);
+  return sortApps(shown);
+});
+
+/**
+ * The edit mode's list: every app as the phone lists it, hidden ones too, under the name shown,
+ * sorted by `sortApps` on that name.
+ */
+export const editableApps = lastList(({ hidden, names }, listing): EditableApp[] => {
+  const apps = listing.map((app) => {
+    const key = appKey(app);
+    const appName = names.get(key)?.name ?? app.appName;
+    return { ...app, appName, makerName: app.appName, hidden: hidden.has(key) };
+  });
+  return sortApps(apps) as EditableApp[];
+});
+
+// A phone's apps seldom change between two openings of the list: an unchanged listing with the
+// same choices gives the last list again, compared in a fraction of a millisecond where sorting
+// a 5,000-app phone takes several. Each app is looked up once in each entry, whatever else they
+// hold, so an entry for an app that is not installed costs nothing.
+function lastList<T>(
+  work: (choices: AppChoices, listing: readonly InstalledApp[]) => T[],
+): (listing: readonly InstalledApp[], choices: AppChoices) => readonly T[] {
+  let last: { listing: readonly InstalledApp[]; choices: AppChoices; list: T[] } | undefined;
+  return (listing, choices) => {
+    if (last?.choices !== choices || !sameApps(last.listing, listing)) {
+      last = { listing, choices, list: work(choices, listing) };
+    }
+    return last.list;
+  };
 }
 
-// Both runs in `sortApps` order; the result is in it too. Of two apps that tie on every count,
-// the one keeping its maker's name comes first.
-function merge<T extends InstalledApp>(kept: T[], renamed: T[]): T[] {
-  const merged: T[] = [];
-  let i = 0;
-  let j = 0;
-  let keptName = kept[0]?.appName.toLowerCase();
-  let renamedName = renamed[0].appName.toLowerCase();
-  while (keptName !== undefined && renamedName !== undefined) {
-    const a = kept[i];
-    const b = renamed[j];
-    if (
-      renamedName < keptName ||
-      (renamedName === keptName && a.profile !== undefined && b.profile === undefined)
-    ) {
-      merged.push(b);
-      renamedName = renamed[++j]?.appName.toLowerCase();
-    } else {
-      merged.push(a);
-      keptName = kept[++i]?.appName.toLowerCase();
-    }
+function sameApps(a: readonly InstalledApp[], b: readonly InstalledApp[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const [x, y] = [a[i], b[i]];
+    if (x.appName !== y.appName || x.packageName !== y.packageName || x.profile !== y.profile)
+      return false;
   }
-  for (; i < kept.length; i++) merged.push(kept[i]);
-  for (; j < renamed.length; j++) merged.push(renamed[j]);
-  return merged;
+  return true;
 }

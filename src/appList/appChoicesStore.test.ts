@@ -249,7 +249,7 @@ describe('a damaged entry', () => {
     await storeRaw({ hiddenApps: SOLITAIRE_HIDDEN });
     (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('storage unavailable'));
     const choices = await loadAppChoices();
-    expect(launcherApps(catalogue, choices)).toBe(catalogue);
+    expect(launcherApps(catalogue, choices)).toHaveLength(4);
     expect((debugLog as jest.Mock).mock.calls).toEqual([
       [expect.stringContaining('storage unavailable')],
     ]);
