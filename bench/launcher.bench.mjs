@@ -26,6 +26,7 @@ import ts from 'typescript';
 
 import { blankRowsOfFling, flings } from './blankRows.mjs';
 import { catalogue, keystrokes } from './catalogue.mjs';
+import { choicesTable, measureChoices } from './choices.mjs';
 import { serve } from '../scripts/serveExport.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -465,6 +466,9 @@ async function measure(browser, urls, size, rate) {
     { source: filterSource(), apps: order, texts },
   );
 
+  // Hidden and renamed apps: their list against today's sort, in the same page.
+  const choices = await measureChoices(page, apps);
+
   // Memory: the list open and the field empty, before and after 500 more keystrokes.
   let growth;
   if (rate === 1) {
@@ -497,6 +501,7 @@ async function measure(browser, urls, size, rate) {
     floorAfterFrameWork: floorAfterFrame.work,
     floorRows: rowCount,
     filter,
+    choices,
     longTasks,
     heapGrowth: growth,
     fling,
@@ -687,7 +692,8 @@ async function main() {
     `${load.fonts.join(', ') || 'none'}, other ${mb(load.other)} MB), uncompressed`;
   const text =
     `${header}\n\n${ratioTable(runs)}\n\n${bytesLine}\n\nmin / median / p95:\n\n${detailTable(runs)}` +
-    `\n\nA fling down the list from its top, the field empty (goal: no frame with a blank row):\n\n${flingTable(runs)}`;
+    `\n\nA fling down the list from its top, the field empty (goal: no frame with a blank row):\n\n${flingTable(runs)}` +
+    `\n\nHidden and renamed apps, a fifth of the apps each (goal: as fast as today):\n\n${choicesTable(runs)}`;
   console.log(`\n${text}\n`);
 
   const out = join(root, 'bench/results');
@@ -723,6 +729,7 @@ async function main() {
     heapGrowthOver500Keys: run.heapGrowth,
     longTasksWhileTypingMs: run.longTasks.filter((d) => d > 50),
     fling: run.fling.map(({ name, frames }) => ({ name, ...flingFigures(frames) })),
+    hiddenAndRenamed: run.choices,
   }));
   writeFileSync(
     file,

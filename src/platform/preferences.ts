@@ -2,15 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // The preference store. AsyncStorage keeps it in SQLite on Android and in localStorage in a
 // browser, one entry per key. Values are JSON-encoded so that text and integers stay apart:
-// "phone" holds "\"com.example.mail\"", "hour" holds "17".
+// "phone" holds "\"com.example.mail\"", "hour" holds "17". A list of records is stored as
+// its JSON: "hiddenApps" holds "[{\"packageName\":\"com.example.game\"}]".
 
-export type PreferenceValue = string | number;
+export type PreferenceValue =
+  | string
+  | number
+  | readonly PreferenceValue[]
+  | { readonly [key: string]: PreferenceValue | undefined };
 
 export interface Preferences {
   /** The text under `key`; undefined when absent. Throws when the entry is not text. */
   getString(key: string): string | undefined;
   /** The integer under `key`; undefined when absent. Throws when the entry is not an integer. */
   getInt(key: string): number | undefined;
+  /**
+   * The value under `key` as its JSON reads, of whatever shape, for the caller to check;
+   * undefined when absent. Throws when the entry is not JSON.
+   */
+  getJson(key: string): unknown;
   setString(key: string, value: string): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
@@ -55,6 +65,10 @@ class StoredPreferences implements Preferences {
       throw new PreferenceTypeError(key, 'an integer');
     }
     return value as number | undefined;
+  }
+
+  getJson(key: string): unknown {
+    return this.decode(key, 'JSON');
   }
 
   setString(key: string, value: string): Promise<void> {
