@@ -11,14 +11,18 @@ const named = (name) => ({ $: { 'android:name': name } });
 /**
  * Makes the main activity a home screen: it answers the home key as well as the launcher icon,
  * keeps one instance, stays portrait and pans for the keyboard. It gets no other way in: a link
- * or URL scheme that opened a page would walk around the Unplug lock.
+ * or URL scheme that opened a page would walk around the Unplug lock. A change of font size,
+ * the commonest change made while the launcher waits behind Settings, is taken in place, as the
+ * template's changes are: React Native lays its text out again.
  */
 function setHomeActivity(manifest) {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const changes = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
   Object.assign(activity.$, {
     'android:launchMode': 'singleTask',
     'android:screenOrientation': 'portrait',
     'android:windowSoftInputMode': 'adjustPan',
+    'android:configChanges': [...new Set([...changes, 'fontScale'])].join('|'),
   });
   activity['intent-filter'] = [
     { action: [named(MAIN)], category: [named(LAUNCHER), named(HOME), named(DEFAULT)] },
