@@ -1,4 +1,4 @@
-const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withMainActivity } = require('expo/config-plugins');
 
 const MAIN = 'android.intent.action.MAIN';
 const LAUNCHER = 'android.intent.category.LAUNCHER';
@@ -56,10 +56,34 @@ function setLauncherQueries(manifest) {
   });
 }
 
+const CUTOUT_IMPORT = 'import com.tivane.installedapps.keepClearOfTheCutout';
+const CUTOUT_CALL = 'keepClearOfTheCutout(window)';
+
+/**
+ * Keeps the window clear of the cutout on Android 9 and 10 from its first frame. Expo's
+ * edge-to-edge listener lays it into the cutout at the end of the delegate's onCreate, after the
+ * theme has been applied, so no theme attribute can; the call comes right after super.onCreate,
+ * before the window is first shown.
+ */
+function setCutoutMode(activity) {
+  if (activity.language !== 'kt') throw new Error('withHomeScreen: MainActivity is not Kotlin');
+  let src = activity.contents;
+  if (src.includes(CUTOUT_CALL)) return;
+  const superCall = /^([ \t]*)super\.onCreate\([^)]*\);?[ \t]*$/m.exec(src);
+  if (!superCall) throw new Error('withHomeScreen: no super.onCreate in MainActivity');
+  const end = superCall.index + superCall[0].length;
+  src = `${src.slice(0, end)}\n${superCall[1]}${CUTOUT_CALL}${src.slice(end)}`;
+  activity.contents = src.replace(/^(package [\w.]+\n)/m, `$1\n${CUTOUT_IMPORT}\n`);
+}
+
 module.exports = function withHomeScreen(config) {
-  return withAndroidManifest(config, (config) => {
+  config = withAndroidManifest(config, (config) => {
     setHomeActivity(config.modResults);
     setLauncherQueries(config.modResults);
+    return config;
+  });
+  return withMainActivity(config, (config) => {
+    setCutoutMode(config.modResults);
     return config;
   });
 };
