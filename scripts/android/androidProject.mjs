@@ -27,6 +27,27 @@ export const UNWANTED_PERMISSIONS = [
 // aborts for any app that targets Android 9 or later, as this one does.
 export const REQUIRED_PERMISSIONS = ['android.permission.REQUEST_DELETE_PACKAGES'];
 
+// The configuration changes the home activity takes in place rather than being recreated: the
+// template's, and the font size, after which React Native 0.85 lays its text out again
+// (ReactHostImpl.onConfigurationChanged) and tells the JavaScript side when the launcher comes
+// back (DeviceInfoModule.onHostResume). Recreated, the launcher would start over behind Settings.
+export const HANDLED_CHANGES = [
+  'keyboard',
+  'keyboardHidden',
+  'orientation',
+  'screenSize',
+  'screenLayout',
+  'uiMode',
+  'smallestScreenSize',
+  'assetsPaths',
+  'fontScale',
+];
+
+// Changes React Native does not follow in place: a new density reaches the JavaScript side's
+// dimensions only with a new font size, and the layout direction (I18nManager) and the locale
+// are read once, at start. The activity is recreated for them instead.
+export const RECREATING_CHANGES = ['density', 'locale', 'layoutDirection'];
+
 /** Parses XML, throwing on anything that is not well formed. */
 export function parseXml(text) {
   const fail = (message) => {
@@ -74,6 +95,15 @@ export function manifestFaults(xml, { allowed = [] } = {}) {
       if (actual !== value)
         faults.push(`main activity ${attribute} is "${actual}", not "${value}"`);
     }
+    const changes = main.getAttributeNS(ANDROID, 'configChanges').split('|');
+    for (const change of HANDLED_CHANGES)
+      if (!changes.includes(change))
+        faults.push(`main activity does not handle a change of ${change} in place`);
+    for (const change of RECREATING_CHANGES)
+      if (changes.includes(change))
+        faults.push(
+          `main activity handles a change of ${change}, which React Native does not lay out again`,
+        );
     const filters = children(main, 'intent-filter');
     const answersHome = (filter) =>
       sameList(names(filter, 'action'), [MAIN]) &&

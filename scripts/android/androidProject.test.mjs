@@ -44,12 +44,19 @@ const blocked = unwanted
   .join('\n  ');
 const uninstalls = '<uses-permission android:name="android.permission.REQUEST_DELETE_PACKAGES"/>';
 
+// The changes the activity takes in place: the template's, and the font size.
+const handled =
+  'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale';
 const homeActivity = {
   launchMode: 'singleTask',
   screenOrientation: 'portrait',
   windowSoftInputMode: 'adjustPan',
   exported: 'true',
+  configChanges: handled,
 };
+const handling = (change) => ({
+  activity: { configChanges: change(handled.split('|')).join('|') },
+});
 
 /** A home-screen manifest, with `activity` overriding the main activity's attributes. */
 function manifest({
@@ -123,6 +130,28 @@ describe('manifestFaults', () => {
       { activity: { windowSoftInputMode: 'adjustResize' } },
       'main activity windowSoftInputMode is "adjustResize", not "adjustPan"',
     ],
+    [
+      'a change of font size that restarts the launcher',
+      handling((changes) => changes.filter((change) => change !== 'fontScale')),
+      'main activity does not handle a change of fontScale in place',
+    ],
+    [
+      'a change of dark mode that restarts the launcher',
+      handling((changes) => changes.filter((change) => change !== 'uiMode')),
+      'main activity does not handle a change of uiMode in place',
+    ],
+    [
+      'no change handled in place',
+      { activity: { configChanges: undefined } },
+      handled
+        .split('|')
+        .map((change) => `main activity does not handle a change of ${change} in place`),
+    ],
+    ...['density', 'locale', 'layoutDirection'].map((change) => [
+      `a change of ${change} handled in place, which React Native does not lay out again`,
+      handling((changes) => [...changes, change]),
+      `main activity handles a change of ${change}, which React Native does not lay out again`,
+    ]),
     [
       'no query for launcher activities',
       { queries: '<package android:name="com.example.mail"/>' },

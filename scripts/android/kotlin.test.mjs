@@ -320,6 +320,52 @@ describe('API levels', () => {
       [],
     ],
     [
+      'getProfiles after an early return below its level that follows a finished statement',
+      'fun f(launcher: LauncherApps, any: Boolean) {\n  if (any) { launcher.hashCode() }\n  launcher.hashCode()\n  if (Build.VERSION.SDK_INT < 26) return\n  launcher.getProfiles()\n}',
+      [],
+    ],
+    [
+      'getProfiles after an early return in a lambda with parameters',
+      'fun f(launcher: LauncherApps) = listOf(1).map { any ->\n  if (Build.VERSION.SDK_INT < 26) return@map any\n  launcher.getProfiles()\n}',
+      [],
+    ],
+    [
+      'getProfiles after an early return in its own braced branch of a when',
+      'fun f(launcher: LauncherApps, any: Int) {\n  when (any) {\n    1 -> {\n      if (Build.VERSION.SDK_INT < 26) return\n      launcher.getProfiles()\n    }\n  }\n}',
+      [],
+    ],
+    // An early return counts only where every path to the use passes it.
+    [
+      'getProfiles in one branch of a when, after an early return in another',
+      'fun f(launcher: LauncherApps, any: Int) {\n  when (any) {\n    1 -> if (Build.VERSION.SDK_INT < 26) return\n    else -> launcher.getProfiles()\n  }\n}',
+      ['needs API 26'],
+    ],
+    [
+      'getProfiles in a braced branch of a when, after an early return in another',
+      'fun f(launcher: LauncherApps, any: Int) {\n  when (any) {\n    1 -> if (Build.VERSION.SDK_INT < 26) return\n    else -> {\n      launcher.getProfiles()\n    }\n  }\n}',
+      ['needs API 26'],
+    ],
+    [
+      'getProfiles after an early return that is the body of another if',
+      'fun f(launcher: LauncherApps, any: Boolean) {\n  if (any) if (Build.VERSION.SDK_INT < 26) return\n  launcher.getProfiles()\n}',
+      ['needs API 26'],
+    ],
+    [
+      'getProfiles after an early return on a line of its own under another if',
+      'fun f(launcher: LauncherApps, any: Boolean) {\n  if (any)\n    if (Build.VERSION.SDK_INT < 26) return\n  launcher.getProfiles()\n}',
+      ['needs API 26'],
+    ],
+    [
+      'getProfiles after an early return in an else',
+      'fun f(launcher: LauncherApps, any: Boolean) {\n  if (any) launcher.hashCode() else if (Build.VERSION.SDK_INT < 26) return\n  launcher.getProfiles()\n}',
+      ['needs API 26'],
+    ],
+    [
+      'getProfiles after an early return in a loop that may not run',
+      'fun f(launcher: LauncherApps, all: List<Int>) {\n  for (any in all) if (Build.VERSION.SDK_INT < 26) return\n  launcher.getProfiles()\n}',
+      ['needs API 26'],
+    ],
+    [
       'a member of a newer class, under a guard for the method only',
       'fun f(launcher: LauncherApps, user: UserHandle) {\n  if (Build.VERSION.SDK_INT >= 26) return\n  if (Build.VERSION.SDK_INT >= 33) { launcher.getLauncherUserInfo(user)?.userType }\n}',
       ['needs API 35', 'needs API 35'],

@@ -100,6 +100,22 @@ describe('the generated Android project', { timeout: 5 * minutes }, () => {
     );
   });
 
+  test('keeps the window clear of the cutout from its first frame, once edge-to-edge has set it', () => {
+    // Expo's edge-to-edge listener lays the window into the cutout at the end of the wrapped
+    // delegate's onCreate, inside super.onCreate; the window is first shown after onResume.
+    const activity = read('android/app/src/main/java/com/tivane/launcher/MainActivity.kt');
+    assert.match(activity, /^import com\.tivane\.installedapps\.keepClearOfTheCutout$/m);
+    const onCreate =
+      /override fun onCreate\(savedInstanceState: Bundle\?\) \{\n([^]*?)\n {2}\}\n/.exec(
+        activity,
+      )?.[1];
+    assert.ok(onCreate, activity);
+    const statements = onCreate.split('\n').map((line) => line.trim());
+    const start = statements.findIndex((line) => /^super\.onCreate\(/.test(line));
+    assert.ok(start >= 0, onCreate);
+    assert.equal(statements[start + 1], 'keepClearOfTheCutout(window)', onCreate);
+  });
+
   test('hides both system bars from the first frame', () => {
     const styles = read('android/app/src/main/res/values/styles.xml');
     assert.equal(styleItem(styles, 'AppTheme', 'expoStatusBarHidden'), 'true');

@@ -163,17 +163,50 @@ function levelValue(text, codes) {
   return code && codes[code] ? codes[code] : 0;
 }
 
-/** The levels that an early `if (SDK_INT < X) return` in a block's own statements before `at` rules out. */
-function returnedBelow(text, start, at, codes) {
-  // The block's own text, with nested blocks and brackets blanked.
+/**
+ * Whether a statement that starts at `i` of a block's own text is one of the block's statements,
+ * run on every path through the block that reaches the code after it: not the body of an `if`,
+ * `else`, loop or `when` branch, nor part of an expression.
+ */
+function startsStatement(own, i, whenBlock) {
+  const before = own.slice(0, i).trimEnd();
+  if (before === '' || /[;{}]$/.test(before)) return true;
+  // A lambda's parameters; in a `when` block the same arrow starts a branch.
+  if (!whenBlock && /^[^;{}]*->$/.test(before)) return true;
+  // Kotlin ends a statement at the end of a line, unless the line asks for more.
+  if (!/\n[ \t]*$/.test(own.slice(0, i))) return false;
+  if (/(?:->|[-=+*/%&|:<>,.([]|\belse|\bdo|\btry)$/.test(before)) return false;
+  if (before.endsWith(')')) {
+    const open = openingParen(own, before.length - 1);
+    return !/\b(?:if|for|while|when|catch)\s*$/.test(own.slice(0, open));
+  }
+  return true;
+}
+
+/** Whether the block opening at `open` is the body of a `when`, whose statements are branches. */
+function isWhenBlock(text, open) {
+  const before = text.slice(0, open).trimEnd();
+  if (/\bwhen$/.test(before)) return true;
+  return (
+    before.endsWith(')') && /\bwhen\s*$/.test(text.slice(0, openingParen(text, before.length - 1)))
+  );
+}
+
+/**
+ * The levels that an early `if (SDK_INT < X) return` rules out, when it is one of the own
+ * statements of the block that opens at `open`, before `at`.
+ */
+function returnedBelow(text, open, at, codes) {
+  // The block's own text: nested blocks keep their braces, their insides are blanked.
   let own = '';
   let depth = 0;
-  for (let i = start; i < at; i += 1) {
+  for (let i = open + 1; i < at; i += 1) {
     const c = text[i];
-    if (c === '{') depth += 1;
-    own += depth === 0 ? c : c === '\n' ? '\n' : ' ';
     if (c === '}') depth -= 1;
+    own += depth === 0 || c === '\n' ? c : ' ';
+    if (c === '{') depth += 1;
   }
+  const whenBlock = isWhenBlock(text, open);
   let best = 0;
   const early = new RegExp(
     String.raw`\bif\s*\(\s*${SDK_INT}\s*(<|<=)\s*([\w.]+)\s*\)\s*return\b`,
@@ -181,7 +214,8 @@ function returnedBelow(text, start, at, codes) {
   );
   for (const m of own.matchAll(early)) {
     const value = levelValue(m[2], codes);
-    if (value) best = Math.max(best, value + (m[1] === '<=' ? 1 : 0));
+    if (value && startsStatement(own, m.index, whenBlock))
+      best = Math.max(best, value + (m[1] === '<=' ? 1 : 0));
   }
   return best;
 }
@@ -195,7 +229,7 @@ function guarded(text, at, level, codes) {
     if (text[i] === '}') blocks.pop();
   }
   for (const open of blocks) {
-    if (returnedBelow(text, open + 1, at, codes) >= level) return true;
+    if (returnedBelow(text, open, at, codes) >= level) return true;
     const before = text.slice(0, open).trimEnd();
     if (!before.endsWith(')')) continue;
     const close = before.length - 1;
@@ -231,7 +265,8 @@ function openingParen(text, close) {
 /**
  * The uses in `source` that no guard covers, as `line:column needs API N`. A use is covered inside
  * `if (Build.VERSION.SDK_INT >= X) { ... }` (or a one-line `if` without braces, or one of a chain
- * of `&&`), and after `if (Build.VERSION.SDK_INT < X) return` in a block around it, where X, a
+ * of `&&`), and after `if (Build.VERSION.SDK_INT < X) return` as a statement of its own in a block
+ * around it (not the body of another `if`, an `else`, a loop or a `when` branch), where X, a
  * number or a Build.VERSION_CODES name, is at least its level. Anything else is not a guard.
  */
 export function unguardedUses(source, uses, codes) {

@@ -15,8 +15,12 @@ export const documentedNumbers = {
   'android.content.pm.ApplicationInfo#flags': 'public int flags',
   'android.content.pm.PackageManager#queryIntentActivities':
     'public abstract List<ResolveInfo> queryIntentActivities(Intent intent, int flags)',
+  'android.content.res.Resources#getIdentifier':
+    'public int getIdentifier(String name, String defType, String defPackage)',
+  'android.content.res.Resources#getString': 'public String getString(int id)',
   'android.content.pm.PackageManager#getInstalledApplications':
     'public abstract List<ApplicationInfo> getInstalledApplications(int flags)',
+  'android.util.Log#w': 'public static int w(String tag, String msg)',
   'android.os.Build.VERSION#SDK_INT': 'public static final int SDK_INT',
   'android.os.Build.VERSION_CODES#TIRAMISU': 'public static final int TIRAMISU',
   'android.os.Build.VERSION_CODES#O': 'public static final int O',

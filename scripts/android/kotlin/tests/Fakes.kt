@@ -13,6 +13,7 @@ import android.content.pm.LauncherApps
 import android.content.pm.LauncherUserInfo
 import android.content.pm.PackageManager
 import android.content.pm.ResolveInfo
+import android.content.res.Resources
 import android.graphics.Rect
 import android.os.Build
 import android.os.Bundle
@@ -51,23 +52,42 @@ fun launcherActivity(app: ApplicationInfo, label: String) = ResolveInfo().also {
 fun profileActivity(app: ApplicationInfo, label: String, user: UserHandle, className: String = "${app.packageName}.Main") =
   object : LauncherActivityInfo(activityOf(app, className).also { it.nonLocalizedLabel = label }, user) {}
 
-/** The users of a phone: its own, a work profile and Android 15's private space. */
+/** The entry LauncherApps adds, outside a managed profile, for an app without a launcher icon. */
+fun appDetailsActivity(app: ApplicationInfo, label: String, user: UserHandle) =
+  profileActivity(app, label, user, "android.app.AppDetailsActivity")
+
+/**
+ * The users of a phone: its own, a work profile, Android 15's private space, Android 14's app
+ * cloning and a phone maker's dual apps.
+ */
 val personal: UserHandle = Process.myUserHandle()
 val work: UserHandle = UserHandle.getUserHandleForUid(10 * 100000 + 123)
 val privateSpace: UserHandle = UserHandle.getUserHandleForUid(11 * 100000 + 123)
+val clone: UserHandle = UserHandle.getUserHandleForUid(12 * 100000 + 123)
+val dual: UserHandle = UserHandle.getUserHandleForUid(95 * 100000 + 123)
+
+/** The badged labels of the framework's English resources, by the profile they badge. */
+val englishBadges = mapOf(work to "Work %1\$s", clone to "Clone %1\$s")
 
 class FakePackageManager(
   private val launcherActivities: List<ResolveInfo> = emptyList(),
   private val installed: List<ApplicationInfo> = emptyList(),
-  private val launchIntents: Map<String, Intent> = emptyMap()
+  private val launchIntents: Map<String, Intent> = emptyMap(),
+  private val badges: Map<UserHandle, String> = englishBadges
 ) : PackageManager() {
   val queries = mutableListOf<Pair<Intent, Int>>()
+  var failure: RuntimeException? = null
 
   @Deprecated("as the platform's")
   override fun queryIntentActivities(intent: Intent, flags: Int): List<ResolveInfo> {
+    failure?.let { throw it }
     queries.add(intent to flags)
     return launcherActivities
   }
+
+  // A profile without a badge keeps the label as it is.
+  override fun getUserBadgedLabel(label: CharSequence, user: UserHandle): CharSequence =
+    badges[user]?.let { String.format(it, label) } ?: label
 
   @Deprecated("as the platform's")
   override fun getInstalledApplications(flags: Int): List<ApplicationInfo> = installed
@@ -78,9 +98,14 @@ class FakePackageManager(
 /** The user's profiles in the order the system gives them, with their serial numbers. */
 class FakeUserManager(
   private val profiles: List<UserHandle> = listOf(personal),
-  private val serials: Map<UserHandle, Long> = mapOf(personal to 0L, work to 17L, privateSpace to 18L)
+  private val serials: Map<UserHandle, Long> = mapOf(personal to 0L, work to 17L, privateSpace to 18L, clone to 19L, dual to 20L)
 ) : UserManager() {
-  override fun getUserProfiles(): List<UserHandle> = profiles
+  var failure: RuntimeException? = null
+
+  override fun getUserProfiles(): List<UserHandle> {
+    failure?.let { throw it }
+    return profiles
+  }
 
   override fun getSerialNumberForUser(user: UserHandle): Long = serials[user] ?: -1
 
@@ -90,26 +115,62 @@ class FakeUserManager(
 
 class FakeLauncherApps(
   private val activities: Map<UserHandle, List<LauncherActivityInfo>> = emptyMap(),
-  private val privateProfiles: Set<UserHandle> = setOf(privateSpace)
+  private val types: Map<UserHandle, String> = mapOf(
+    work to UserManager.USER_TYPE_PROFILE_MANAGED,
+    privateSpace to UserManager.USER_TYPE_PROFILE_PRIVATE,
+    clone to UserManager.USER_TYPE_PROFILE_CLONE,
+    dual to "com.example.usertype.profile.DUAL"
+  )
 ) : LauncherApps() {
   val started = mutableListOf<Pair<ComponentName, UserHandle>>()
   var failure: RuntimeException? = null
 
-  override fun getActivityList(packageName: String?, user: UserHandle): List<LauncherActivityInfo> =
-    activities[user].orEmpty().filter { packageName == null || it.componentName.packageName == packageName }
+  /** What listing a profile throws, as the framework throws it for that profile. */
+  val listingFailures = mutableMapOf<UserHandle, RuntimeException>()
+
+  /**
+   * Profiles that stopped being reachable after their apps were listed: from Android 11 the
+   * system drops a start for one without a word, and says the activity is not enabled.
+   */
+  val unreachable = mutableSetOf<UserHandle>()
+
+  override fun getActivityList(packageName: String?, user: UserHandle): List<LauncherActivityInfo> {
+    listingFailures[user]?.let { throw it }
+    return activities[user].orEmpty().filter { packageName == null || it.componentName.packageName == packageName }
+  }
 
   override fun getLauncherUserInfo(userHandle: UserHandle): LauncherUserInfo? {
     // As on a phone older than Android 15, where the method does not exist.
     if (Build.VERSION.SDK_INT < 35) throw NoSuchMethodError("getLauncherUserInfo")
-    val type = if (userHandle in privateProfiles) UserManager.USER_TYPE_PROFILE_PRIVATE else "android.os.usertype.profile.MANAGED"
-    return object : LauncherUserInfo(type) {}
+    return types[userHandle]?.let { object : LauncherUserInfo(it) {} }
   }
+
+  override fun isActivityEnabled(component: ComponentName, user: UserHandle): Boolean =
+    user !in unreachable && activities[user].orEmpty().any { it.componentName == component }
 
   override fun startMainActivity(component: ComponentName, user: UserHandle, sourceBounds: Rect?, opts: Bundle?) {
     failure?.let { throw it }
+    if (user in unreachable) return
     started.add(component to user)
   }
 }
+
+/** The framework's resources, as an app reads them by name. */
+class FakeResources(private val strings: Map<String, String> = englishWorkBadges) : Resources() {
+  private val names = strings.keys.toList()
+
+  override fun getIdentifier(name: String, defType: String, defPackage: String): Int =
+    if (defType == "string" && defPackage == "android" && name in strings) 0x1040000 + names.indexOf(name) else 0
+
+  override fun getString(id: Int): String = strings.getValue(names[id - 0x1040000])
+}
+
+/** A work profile's badges as the framework words them in English, for its first three. */
+val englishWorkBadges = mapOf(
+  "managed_profile_label_badge" to "Work %1\$s",
+  "managed_profile_label_badge_2" to "2nd Work %1\$s",
+  "managed_profile_label_badge_3" to "3rd Work %1\$s"
+)
 
 /** What a start records, or the failure it throws instead. */
 class Starts {
@@ -127,7 +188,8 @@ class Registration(val receiver: BroadcastReceiver?, val filter: IntentFilter, v
 class FakeContext(
   private val packages: PackageManager = FakePackageManager(),
   val launcher: FakeLauncherApps = FakeLauncherApps(),
-  val users: FakeUserManager = FakeUserManager()
+  val users: FakeUserManager = FakeUserManager(),
+  private val resources: Resources = FakeResources()
 ) : Context() {
   val starts = Starts()
   val registrations = mutableListOf<Registration>()
@@ -136,6 +198,8 @@ class FakeContext(
   override fun getPackageManager(): PackageManager = packages
 
   override fun getPackageName(): String = LAUNCHER_PACKAGE
+
+  override fun getResources(): Resources = resources
 
   override fun getSystemService(name: String): Any? = when (name) {
     LAUNCHER_APPS_SERVICE -> launcher
@@ -160,7 +224,7 @@ class FakeContext(
   }
 }
 
-/** The activity's window, as React Native leaves it: laid out into the short edges' cutout. */
+/** The activity's window, as Expo's edge-to-edge setup leaves it: laid out into the short edges' cutout. */
 class FakeWindow : Window(null) {
   var updates = 0
 
@@ -176,9 +240,6 @@ class FakeWindow : Window(null) {
 
 class FakeActivity : Activity() {
   val starts = Starts()
-  private val window = FakeWindow()
-
-  override fun getWindow(): FakeWindow = window
 
   override fun startActivity(intent: Intent) = starts.start(intent)
 }
@@ -213,6 +274,19 @@ fun query(includeSystemApps: Boolean, onlyAppsWithLaunchIntent: Boolean) = Insta
   for ((name, value) in listOf("includeSystemApps" to includeSystemApps, "onlyAppsWithLaunchIntent" to onlyAppsWithLaunchIntent)) {
     InstalledAppsQuery::class.java.getDeclaredField(name).apply { isAccessible = true }.setBoolean(record, value)
   }
+}
+
+/** The lines `body` writes to the log. */
+fun logged(body: () -> Unit): List<String> {
+  val before = System.err
+  val lines = java.io.ByteArrayOutputStream()
+  System.setErr(java.io.PrintStream(lines, true))
+  try {
+    body()
+  } finally {
+    System.setErr(before)
+  }
+  return lines.toString().lines().filter { it.isNotEmpty() }
 }
 
 /** Runs `body` with the phone at API `sdk`. */

@@ -108,6 +108,65 @@ class ListingTest {
   }
 
   @Test
+  fun aProfileThatFailsIsLeftOutWithALineToTheLogAndTheOthersListed() {
+    val slack = application("com.slack", "Slack")
+    val personalApps = listOf(mapOf("appName" to "Mail", "packageName" to "org.mail"))
+    val workApps = listOf(mapOf("appName" to "Slack", "packageName" to "com.slack", "profile" to "17"))
+    val cloneApps = listOf(mapOf("appName" to "Mail", "packageName" to "org.mail", "profile" to "19", "profileLabel" to "clone"))
+    // As the framework fails: a profile removed since getUserProfiles (ensureInUserProfiles, API 24
+    // and 25), one no longer accessible (isProfileAccessible, API 30+), the system server gone.
+    val dead = RuntimeException(IllegalStateException("android.os.DeadSystemException"))
+    val cases = listOf<Triple<String, (FakeContext, FakePackageManager) -> Unit, List<Map<String, String>>>>(
+      Triple("a removed work profile", { context, _ -> context.launcher.listingFailures[work] = SecurityException("Cannot retrieve activities for unrelated profile UserHandle{10}") }, personalApps + cloneApps),
+      Triple("an inaccessible work profile", { context, _ -> context.launcher.listingFailures[work] = SecurityException("Cannot retrieve activities for unrelated profile 10") }, personalApps + cloneApps),
+      Triple("the system server dying while the clone is listed", { context, _ -> context.launcher.listingFailures[clone] = dead }, personalApps + workApps),
+      Triple("the profiles unreadable", { context, _ -> context.users.failure = dead }, personalApps),
+      Triple("the personal listing failing", { _, packages -> packages.failure = dead }, workApps + cloneApps)
+    )
+    for ((what, fail, expected) in cases) {
+      val packages = FakePackageManager(launcherActivities = listOf(launcherActivity(mail, "Mail")))
+      val launcher = FakeLauncherApps(mapOf(work to listOf(profileActivity(slack, "Slack", work)), clone to listOf(profileActivity(mail, "Mail", clone))))
+      val context = FakeContext(packages, launcher, FakeUserManager(listOf(personal, work, clone)))
+      fail(context, packages)
+      var apps: Any? = null
+      val log = logged { apps = Harness(context).async("getInstalledApps", query(false, true)) }
+      assertEquals(expected, apps, what)
+      assertEquals(1, log.size, "$what: $log")
+    }
+  }
+
+  @Test
+  fun marksTheAppsOfEachOtherProfileByWhatTheSystemCallsItWithOnlyItsLauncherActivities() {
+    // Outside a managed profile LauncherApps adds an entry for the settings page of each app
+    // without a launcher icon; it is no app to open.
+    val helper = application("org.helper", "Helper")
+    val launcher = FakeLauncherApps(
+      listOf(work, clone, dual).associateWith { user ->
+        listOf(profileActivity(mail, "Mail", user)) + if (user == work) emptyList() else listOf(appDetailsActivity(helper, "Helper", user))
+      }
+    )
+    val french = FakeResources(englishWorkBadges.mapValues { "%1\$s (travail)" })
+    val cases = listOf(
+      // From Android 15 the system says each profile's type; a maker's type, by its badge.
+      Triple(36, FakePackageManager(badges = englishBadges + (dual to "Dual %1\$s")) to FakeResources(), listOf(null, "clone", "dual")),
+      // Before, the badge says it; a work profile's badge is the framework's, in any language.
+      Triple(34, FakePackageManager(badges = englishBadges + (dual to "Dual %1\$s")) to FakeResources(), listOf(null, "clone", "dual")),
+      Triple(34, FakePackageManager(badges = mapOf(work to "%1\$s (travail)", clone to "%1\$s (clone)")) to french, listOf(null, "clone", null)),
+      // Before Android 11 the system badges a managed profile only.
+      Triple(28, FakePackageManager(badges = mapOf(work to "Work %1\$s")) to FakeResources(), listOf(null, null, null))
+    )
+    for ((sdk, setup, marks) in cases) {
+      val (packages, resources) = setup
+      val context = FakeContext(packages, launcher, FakeUserManager(listOf(personal, work, clone, dual)), resources)
+      val apps = atApi(sdk) { Harness(context).async("getInstalledApps", query(false, true)) }
+      val expected = listOf("17", "19", "20").zip(marks).map { (profile, mark) ->
+        mapOf("appName" to "Mail", "packageName" to "org.mail", "profile" to profile) + (mark?.let { mapOf("profileLabel" to it) } ?: emptyMap())
+      }
+      assertEquals(expected, apps, "API $sdk, marks $marks")
+    }
+  }
+
+  @Test
   fun allInstalledAppsWithTheSystemFilter() {
     val packages = FakePackageManager(installed = listOf(mail, phone, notes))
     val cases = listOf(false to listOf("org.mail", "org.notes"), true to listOf("org.mail", "android.phone", "org.notes"))
@@ -126,7 +185,8 @@ class OpenAppTest {
       Triple("org.mail", null, true),
       Triple("org.gone", null, false),
       Triple("org.mail", ActivityNotFoundException("disabled"), false),
-      Triple("org.mail", SecurityException("not exported"), false)
+      Triple("org.mail", SecurityException("not exported"), false),
+      Triple("org.mail", RuntimeException(IllegalStateException("android.os.DeadSystemException")), false)
     )
     for ((packageName, failure, expected) in cases) {
       val launch = Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER)
@@ -153,7 +213,11 @@ class OpenAppTest {
       Triple("5", null, false),
       Triple("not a number", null, false),
       Triple("17", SecurityException("not exported"), false),
-      Triple("17", ActivityNotFoundException("disabled"), false)
+      Triple("17", ActivityNotFoundException("disabled"), false),
+      // As LauncherAppsService fails on Android 7 to 10: a disabled profile, an activity gone.
+      Triple("17", IllegalStateException("Cannot start activity for disabled profile UserHandle{10}"), false),
+      Triple("17", NullPointerException("Attempt to read from field 'boolean android.content.pm.ActivityInfo.exported' on a null object reference"), false),
+      Triple("17", RuntimeException(IllegalStateException("android.os.DeadSystemException")), false)
     )
     for ((profile, failure, expected) in cases) {
       val users = FakeUserManager(listOf(personal, work), mapOf(personal to 0L, work to 17L, privateSpace to 5L))
@@ -166,6 +230,11 @@ class OpenAppTest {
     }
     val harness = Harness(FakeContext(FakePackageManager(), FakeLauncherApps(activities), FakeUserManager(listOf(personal, work))))
     assertEquals(false, harness.async("openApp", "org.gone", "17"), "a package the profile lacks")
+
+    // From Android 11 the system drops a start for a profile the launcher can no longer reach.
+    harness.context.launcher.unreachable.add(work)
+    assertEquals(false, harness.async("openApp", "com.slack", "17"), "an unreachable profile")
+    assertEquals(emptyList(), harness.context.launcher.started)
   }
 }
 
@@ -311,16 +380,13 @@ class CutoutTest {
     // Below Android 9 there is no cutout mode; from Android 11 the insets carry the cutout.
     val cases = listOf(27 to shortEdges, 28 to never, 29 to never, 30 to shortEdges, 36 to shortEdges)
     for ((sdk, expected) in cases) {
-      val harness = Harness()
+      val window = FakeWindow()
       atApi(sdk) {
-        harness.lifecycle(EventName.ACTIVITY_ENTERS_FOREGROUND)
-        harness.lifecycle(EventName.ACTIVITY_ENTERS_FOREGROUND)
+        keepClearOfTheCutout(window)
+        keepClearOfTheCutout(window)
       }
-      val window = harness.activity!!.window
       assertEquals(expected, window.attributes.layoutInDisplayCutoutMode, "API $sdk")
       assertEquals(if (expected == never) 1 else 0, window.updates, "API $sdk: the window is updated once, when it changes")
     }
-    // Without an activity there is no window to change, and no failure.
-    Harness(activity = null).lifecycle(EventName.ACTIVITY_ENTERS_FOREGROUND)
   }
 }

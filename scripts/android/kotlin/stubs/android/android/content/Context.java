@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import apilevel.Since26;
 import org.jetbrains.annotations.Nullable;
 
@@ -14,6 +15,8 @@ public abstract class Context {
   public abstract PackageManager getPackageManager();
 
   public abstract String getPackageName();
+
+  public abstract Resources getResources();
 
   public abstract @Nullable Object getSystemService(String name);
 

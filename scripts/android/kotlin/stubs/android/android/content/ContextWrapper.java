@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import apilevel.Since26;
 import org.jetbrains.annotations.Nullable;
 
@@ -17,6 +18,10 @@ public class ContextWrapper extends Context {
 
   public String getPackageName() {
     return base.getPackageName();
+  }
+
+  public Resources getResources() {
+    return base.getResources();
   }
 
   public @Nullable Object getSystemService(String name) {

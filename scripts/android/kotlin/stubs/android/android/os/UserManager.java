@@ -3,6 +3,8 @@ package android.os;
 import java.util.List;
 
 public class UserManager {
+  public static final String USER_TYPE_PROFILE_CLONE = "android.os.usertype.profile.CLONE";
+  public static final String USER_TYPE_PROFILE_MANAGED = "android.os.usertype.profile.MANAGED";
   public static final String USER_TYPE_PROFILE_PRIVATE = "android.os.usertype.profile.PRIVATE";
 
   // The platform's constructor is hidden; protected here so that the tests' fake can extend it.

@@ -27,5 +27,9 @@ public class LauncherApps {
     return null;
   }
 
+  public boolean isActivityEnabled(ComponentName component, UserHandle user) {
+    return false;
+  }
+
   public void startMainActivity(ComponentName component, UserHandle user, Rect sourceBounds, Bundle opts) {}
 }

@@ -1,6 +1,7 @@
 package android.content.pm;
 
 import android.content.Intent;
+import android.os.UserHandle;
 import java.util.List;
 import org.jetbrains.annotations.Nullable;
 
@@ -16,4 +17,6 @@ public abstract class PackageManager {
   public abstract List<ApplicationInfo> getInstalledApplications(int flags);
 
   public abstract @Nullable Intent getLaunchIntentForPackage(String packageName);
+
+  public abstract CharSequence getUserBadgedLabel(CharSequence label, UserHandle user);
 }

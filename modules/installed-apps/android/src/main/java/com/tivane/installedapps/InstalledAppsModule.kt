@@ -14,6 +14,8 @@ import android.os.Bundle
 import android.os.Process
 import android.os.UserHandle
 import android.os.UserManager
+import android.util.Log
+import android.view.Window
 import android.view.WindowManager
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
@@ -36,9 +38,34 @@ class InstalledAppsQuery : Record {
   val onlyAppsWithLaunchIntent: Boolean = true
 }
 
+/**
+ * Keeps the window clear of the display cutout on Android 9 and 10, where the safe-area insets
+ * leave the cutout out while the bars are hidden. Expo's edge-to-edge setup lays the window into
+ * the short edges' cutout in the activity's onCreate, after any theme attribute has been applied;
+ * the home activity calls this once that is done, before its window is first shown
+ * (plugins/withHomeScreen.js).
+ */
+fun keepClearOfTheCutout(window: Window) {
+  if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P && Build.VERSION.SDK_INT < Build.VERSION_CODES.R) {
+    val attributes = window.attributes
+    if (attributes.layoutInDisplayCutoutMode != WindowManager.LayoutParams.LAYOUT_IN_DISPLAY_CUTOUT_MODE_NEVER) {
+      attributes.layoutInDisplayCutoutMode = WindowManager.LayoutParams.LAYOUT_IN_DISPLAY_CUTOUT_MODE_NEVER
+      window.attributes = attributes
+    }
+  }
+}
+
 class InstalledAppsModule : Module() {
-  // `profile` is null for the phone's own user, otherwise the other profile's serial number.
-  private class App(val label: String, val packageName: String, val isSystem: Boolean, val profile: String? = null)
+  // `profile` is null for the phone's own user, otherwise the other profile's serial number;
+  // `mark` is what the list shows after the name of another profile's app, null for the phone's
+  // own user's and for a work profile's.
+  private class App(
+    val label: String,
+    val packageName: String,
+    val isSystem: Boolean,
+    val profile: String? = null,
+    val mark: String? = null
+  )
 
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -80,20 +107,6 @@ class InstalledAppsModule : Module() {
       clockContext = null
     }
 
-    // React Native lays the window out into the short edges' cutout, and below Android 11 the
-    // safe-area insets leave the cutout out while the bars are hidden: there the window keeps
-    // clear of it instead. Set after React Native's own setting, before the window is laid out.
-    OnActivityEntersForeground {
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P && Build.VERSION.SDK_INT < Build.VERSION_CODES.R) {
-        val window = appContext.currentActivity?.window ?: return@OnActivityEntersForeground
-        val attributes = window.attributes
-        if (attributes.layoutInDisplayCutoutMode != WindowManager.LayoutParams.LAYOUT_IN_DISPLAY_CUTOUT_MODE_NEVER) {
-          attributes.layoutInDisplayCutoutMode = WindowManager.LayoutParams.LAYOUT_IN_DISPLAY_CUTOUT_MODE_NEVER
-          window.attributes = attributes
-        }
-      }
-    }
-
     // A home activity in single-task mode gets the Home button as a new intent, whether it was
     // in front or behind another app; the pages then go back to the home page.
     OnNewIntent { intent ->
@@ -102,47 +115,39 @@ class InstalledAppsModule : Module() {
       }
     }
 
-    // A failure of the package manager rejects the promise; the app list shows nothing then.
+    // Each profile is listed on its own: one that fails (removed or locked away since the
+    // profiles were read, or the system server gone) is left out, and the others are listed.
+    // The listing of every installed package, not only launcher entries, is the personal
+    // profile's alone, and a failure of the package manager rejects it.
     // The launcher itself is left out: opening it does nothing, and it would offer to uninstall
     // the phone's home screen from itself.
     AsyncFunction("getInstalledApps") { query: InstalledAppsQuery ->
       val packageManager = context.packageManager
       val apps = if (query.onlyAppsWithLaunchIntent) {
-        personalApps(packageManager) + otherProfilesApps()
+        listedApart("the personal profile") { personalApps(packageManager) } + otherProfilesApps(packageManager)
       } else {
         allApps(packageManager)
       }
       apps
         .filter { (query.includeSystemApps || !it.isSystem) && it.packageName != context.packageName }
         .map { app ->
-          val entry = mapOf("appName" to app.label, "packageName" to app.packageName)
-          if (app.profile == null) entry else entry + ("profile" to app.profile)
+          listOfNotNull(
+            "appName" to app.label,
+            "packageName" to app.packageName,
+            app.profile?.let { "profile" to it },
+            app.mark?.let { "profileLabel" to it }
+          ).toMap()
         }
     }
 
-    // Answers whether the app was started; a package without a launch entry, or a profile that
-    // is gone, answers false. Started as the phone's own launcher starts an app, so that its
-    // clearTaskOnLaunch and finishOnTaskLaunch apply.
+    // Answers whether the system took the start; anything else, a package without a launch
+    // entry, a profile that is gone or any failure, answers false. Started as the phone's own
+    // launcher starts an app, so that its clearTaskOnLaunch and finishOnTaskLaunch apply.
     AsyncFunction("openApp") { packageName: String, profile: String? ->
       try {
-        if (profile == null) {
-          val intent = context.packageManager.getLaunchIntentForPackage(packageName)
-            ?: return@AsyncFunction false
-          intent.addFlags(LAUNCH_FLAGS)
-          (appContext.currentActivity ?: context).startActivity(intent)
-        } else {
-          // The system starts it with the same flags; while the work profile is paused it asks
-          // the person to resume it first, then starts the app.
-          val user = userFor(profile) ?: return@AsyncFunction false
-          val launcher = launcherService()
-          val activity = launcher.getActivityList(packageName, user).firstOrNull()
-            ?: return@AsyncFunction false
-          launcher.startMainActivity(activity.componentName, user, null, null)
-        }
-        true
-      } catch (notFound: ActivityNotFoundException) {
-        false
-      } catch (refused: SecurityException) {
+        if (profile == null) startPersonalApp(packageName) else startProfileApp(packageName, profile)
+      } catch (failure: Exception) {
+        Log.w(TAG, "$packageName not started: $failure")
         false
       }
     }
@@ -192,30 +197,93 @@ class InstalledAppsModule : Module() {
       }
   }
 
+  private fun startPersonalApp(packageName: String): Boolean {
+    val intent = context.packageManager.getLaunchIntentForPackage(packageName) ?: return false
+    intent.addFlags(LAUNCH_FLAGS)
+    (appContext.currentActivity ?: context).startActivity(intent)
+    return true
+  }
+
+  // The system starts it with the same flags; while the work profile is paused it asks the
+  // person to resume it first, then starts the app. The start says nothing of its outcome, and
+  // from Android 11 it returns without a word for a profile the launcher cannot reach; asking
+  // whether the activity is enabled checks the same access first, and answers false where
+  // Android 7 to 10 would throw (a disabled profile, an activity gone).
+  private fun startProfileApp(packageName: String, profile: String): Boolean {
+    val user = userFor(profile) ?: return false
+    val launcher = launcherService()
+    val activity = launcherActivities(launcher, packageName, user).firstOrNull() ?: return false
+    if (!launcher.isActivityEnabled(activity.componentName, user)) return false
+    launcher.startMainActivity(activity.componentName, user, null, null)
+    return true
+  }
+
   private fun launcherService() = context.getSystemService(Context.LAUNCHER_APPS_SERVICE) as LauncherApps
 
   private fun userService() = context.getSystemService(Context.USER_SERVICE) as UserManager
 
-  // The launcher activities of the user's other profiles, one entry per package and profile.
-  // The system lists the apps of a paused work profile too; opening one asks to resume it.
-  private fun otherProfilesApps(): List<App> {
-    val users = userService()
-    val launcher = launcherService()
-    return users.userProfiles
-      .filter { it != Process.myUserHandle() && !isPrivateSpace(launcher, it) }
-      .flatMap { user ->
-        val profile = users.getSerialNumberForUser(user).toString()
-        launcher.getActivityList(null, user)
-          .distinctBy { it.componentName.packageName }
-          .map { App(it.label.toString(), it.componentName.packageName, isSystem(it.applicationInfo), profile) }
-      }
+  private inline fun listedApart(what: String, list: () -> List<App>): List<App> = try {
+    list()
+  } catch (failure: RuntimeException) {
+    Log.w(TAG, "Left $what out of the list: $failure")
+    emptyList()
   }
 
-  // Android 15's private space needs the home role and ACCESS_HIDDEN_PROFILES, and a way to lock
-  // and unlock it; the launcher leaves it out, wherever the system still lists it.
-  private fun isPrivateSpace(launcher: LauncherApps, user: UserHandle): Boolean {
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.VANILLA_ICE_CREAM) return false
-    return launcher.getLauncherUserInfo(user)?.userType == UserManager.USER_TYPE_PROFILE_PRIVATE
+  // The launcher activities of the user's other profiles, one entry per package and profile.
+  // The system lists the apps of a paused work profile too; opening one asks to resume it.
+  private fun otherProfilesApps(packageManager: PackageManager): List<App> = listedApart("the other profiles") {
+    val users = userService()
+    val launcher = launcherService()
+    users.userProfiles
+      .filter { it != Process.myUserHandle() }
+      .flatMap { user -> listedApart("profile $user") { profileApps(packageManager, users, launcher, user) } }
+  }
+
+  private fun profileApps(packageManager: PackageManager, users: UserManager, launcher: LauncherApps, user: UserHandle): List<App> {
+    val type = userType(launcher, user)
+    // Android 15's private space needs the home role and ACCESS_HIDDEN_PROFILES, and a way to
+    // lock and unlock it; the launcher leaves it out, wherever the system still lists it.
+    if (type == UserManager.USER_TYPE_PROFILE_PRIVATE) return emptyList()
+    val profile = users.getSerialNumberForUser(user).toString()
+    val activities = launcherActivities(launcher, null, user).distinctBy { it.componentName.packageName }
+    val mark = activities.firstOrNull()?.let { profileMark(packageManager, type, user, it.label.toString()) }
+    return activities.map { App(it.label.toString(), it.componentName.packageName, isSystem(it.applicationInfo), profile, mark) }
+  }
+
+  // Outside a managed profile LauncherApps adds, for each app without a launcher icon, an entry
+  // that opens the app's settings page (Android 10 and later); it opens no app.
+  private fun launcherActivities(launcher: LauncherApps, packageName: String?, user: UserHandle) =
+    launcher.getActivityList(packageName, user).filter { it.componentName.className != APP_DETAILS_ACTIVITY }
+
+  // The profile's type, where the system says it (Android 15 and later).
+  private fun userType(launcher: LauncherApps, user: UserHandle): String? {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.VANILLA_ICE_CREAM) return null
+    return launcher.getLauncherUserInfo(user)?.userType
+  }
+
+  // What the list shows after the name of a profile's app: nothing for a work profile, which the
+  // list marks itself; for another, the word its type names or, where the system gives no type
+  // the launcher knows, the word it badges the profile's labels with ("Clone Mail"), in the
+  // phone's language; nothing when it badges them with none.
+  private fun profileMark(packageManager: PackageManager, type: String?, user: UserHandle, label: String): String? {
+    when (type) {
+      UserManager.USER_TYPE_PROFILE_MANAGED -> return null
+      UserManager.USER_TYPE_PROFILE_CLONE -> return "clone"
+    }
+    val badged = packageManager.getUserBadgedLabel(label, user).toString()
+    if (badged == label || label !in badged || isWorkBadge(badged, label)) return null
+    return badged.replaceFirst(label, " ").trim { !it.isLetterOrDigit() }.lowercase().ifEmpty { null }
+  }
+
+  // Before Android 15 no call open to the launcher tells a work profile from another; its badge
+  // does, worded as the framework words the first three work profiles' badges (UserTypeFactory,
+  // and before Android 11 ApplicationPackageManager), read from its resources by name.
+  private fun isWorkBadge(badged: String, label: String): Boolean {
+    val resources = context.resources
+    return WORK_BADGES.any { name ->
+      val id = resources.getIdentifier(name, "string", "android")
+      id != 0 && resources.getString(id).format(label) == badged
+    }
   }
 
   // The profile of a serial number the listing gave, if it is still one of the user's.
@@ -234,6 +302,10 @@ class InstalledAppsModule : Module() {
   private fun isSystem(info: ApplicationInfo) = (info.flags and ApplicationInfo.FLAG_SYSTEM) != 0
 
   private companion object {
+    const val TAG = "InstalledApps"
+    // PackageManager.APP_DETAILS_ACTIVITY_CLASS_NAME, which the SDK does not publish.
+    const val APP_DETAILS_ACTIVITY = "android.app.AppDetailsActivity"
+    val WORK_BADGES = listOf("managed_profile_label_badge", "managed_profile_label_badge_2", "managed_profile_label_badge_3")
     const val HOME_PRESS = "onHomePress"
     const val TIME_CHANGE = "onTimeChange"
     const val NOT_STARTED = "ERR_ACTIVITY_NOT_STARTED"
