@@ -7,11 +7,14 @@ export type InstalledApp = {
   packageName: string;
   /**
    * The profile of the phone's user that the app belongs to: absent for the personal profile,
-   * otherwise an opaque key for that other profile (on Android its serial number). Every other
-   * profile listed is a work profile.
+   * otherwise an opaque key for that other profile (on Android its serial number). Another
+   * profile is a work profile unless `profileLabel` names it.
    */
   profile?: string;
-  /** The system's short name for the app's profile when it is not the work profile ("clone"). */
+  /**
+   * What the list shows after the name of an app of a profile other than the person's own and
+   * not the work profile: the system's word for that profile, in lower case ("clone").
+   */
   profileLabel?: string;
 };
 

@@ -1,16 +1,8 @@
 import type { NativeModule } from 'expo';
 
-import type { InstalledApp as ListedApp, InstalledAppsQuery } from '../../../src/platform/types';
+import type { InstalledApp, InstalledAppsQuery } from '../../../src/platform/types';
 
-/** One installed app as the module lists it. */
-export type InstalledApp = ListedApp & {
-  /**
-   * What the list shows after the name of an app of a profile other than the person's own: the
-   * word for the profile, as the system calls it, in lower case ("clone"). Absent for the
-   * person's own apps, and for a work profile's, which the list marks "work" itself.
-   */
-  profileLabel?: string;
-};
+export type { InstalledApp };
 
 export type InstalledAppsEvents = {
   /** The Home button was pressed while the launcher runs. */
