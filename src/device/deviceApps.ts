@@ -33,11 +33,19 @@ export function readDeviceApps(): readonly DeviceApp[] {
   const text = localStorage.getItem(APPS_KEY);
   if (text === null) return defaultApps;
   if (text === lastRead?.text) return lastRead.apps;
-  const apps: unknown = JSON.parse(text);
-  if (!Array.isArray(apps)) throw new Error(`${APPS_KEY} is not a list of apps`);
+  const entries: unknown = JSON.parse(text);
+  if (!Array.isArray(entries)) throw new Error(`${APPS_KEY} is not a list of apps`);
+  // A phone lists no app without a name and a package; one such entry must not spoil the list.
+  const apps = entries.filter(isApp);
   lastRead = { text, apps };
   return apps;
 }
+
+const isApp = (entry: unknown): entry is DeviceApp =>
+  typeof entry === 'object' &&
+  entry !== null &&
+  typeof (entry as DeviceApp).appName === 'string' &&
+  typeof (entry as DeviceApp).packageName === 'string';
 
 // A package is installed once per profile: the package and the profile name one entry.
 const isEntry = (app: DeviceApp, packageName: string, profile: string | undefined) =>

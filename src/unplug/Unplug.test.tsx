@@ -41,8 +41,15 @@ describe('Unplug', () => {
     expect(await AsyncStorage.getItem('hour')).toBe(String(hour));
   });
 
-  it('opens no dialog when the record cannot be read, and stays usable', async () => {
-    const app = await openUnplug([['hour', '"seven"']]);
+  it.each([
+    ['"seven"', '30'],
+    ['25', '30'],
+    ['7', '-5'],
+  ])('opens no dialog for a record of %s h %s min, and stays usable', async (hour, minute) => {
+    const app = await openUnplug([
+      ['hour', hour],
+      ['min', minute],
+    ]);
     fireEvent.press(screen.getByLabelText('Unplug details'));
     await act(async () => {});
     expect(screen.queryByText(/No apps until/)).toBeNull();

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetPreferencesForTests } from '../platform/preferences';
-import type { AlertDialogOptions, Dialogs, TimeOfDay } from '../ui/DialogHost';
+import type { AlertDialogOptions, Dialogs } from '../ui/DialogHost';
+import type { TimeOfDay } from './lockRecord';
 import { aboutUnplugDialog } from './aboutUnplugDialog';
 import { ifPlugMethod } from './ifPlugMethod';
 
@@ -171,11 +172,44 @@ describe('ifPlugMethod while a lock holds', () => {
   });
 });
 
-describe('ifPlugMethod when it cannot go on', () => {
-  it('fails before showing anything when the lock rule fails', async () => {
-    await storeRaw({ hour: '"17"' });
+describe('ifPlugMethod over a damaged lock record', () => {
+  // A lock until 21:00 today, one entry of it damaged, as stored.
+  const record = { hour: '21', min: '0', year: '2026', month: '3', day: '10' };
+  it.each([
+    ['hour', '"abc"'],
+    ['hour', '23.5'],
+    ['hour', '25'],
+    ['min', '{bad'],
+    ['min', '-5'],
+    ['day', '[1]'],
+  ])('sets a new lock over "%s" of %s, keeping every other entry', async (key, text) => {
+    await storeRaw({ ...record, [key]: text, phone: '"com.example.mail"' });
     const dialogs = fakeDialogs({ hour: 17, minute: 45 }, 'pro');
-    await expect(ifPlugMethod(settingsPage(dialogs))).rejects.toThrow();
+    const page = settingsPage(dialogs);
+
+    await ifPlugMethod(page);
+    await settle();
+
+    expect(dialogs.showTimePicker).toHaveBeenCalledTimes(1);
+    expect(dialogs.showAlertDialog).toHaveBeenCalledTimes(1);
+    expect(dialogs.showAlertDialog.mock.calls[0][0].title).toBe('ALERT');
+    expect(await lockRecord()).toEqual({
+      hour: '17',
+      min: '45',
+      year: '2026',
+      month: '3',
+      day: '10',
+    });
+    expect(await AsyncStorage.getItem('phone')).toBe('"com.example.mail"');
+    expect(page.showMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('ifPlugMethod when it cannot go on', () => {
+  it('fails before showing anything when the store cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk I/O error'));
+    const dialogs = fakeDialogs({ hour: 17, minute: 45 }, 'pro');
+    await expect(ifPlugMethod(settingsPage(dialogs))).rejects.toThrow('disk I/O error');
     expect(dialogs.showTimePicker).not.toHaveBeenCalled();
     expect(dialogs.showAlertDialog).not.toHaveBeenCalled();
   });

@@ -1,9 +1,9 @@
-import { getPreferences } from '../platform/preferences';
 import { wallClock } from '../platform/wallClock';
 import type { Dialogs } from '../ui/DialogHost';
 import type { PageFrameHandle } from '../ui/PageFrame';
-import { isAllowed, lockKeys } from './isAllowed';
-import { lockFor, type Lock } from './lockFor';
+import { heldLock } from './isAllowed';
+import { lockFor } from './lockFor';
+import type { Lock } from './lockRecord';
 import { lockTime } from './lockTime';
 import { storeLock } from './storeLock';
 
@@ -22,20 +22,15 @@ export type SettingsPage = {
 /**
  * Sets a new Unplug lock: pick a time, confirm, store. While a lock holds it only says until
  * when, so a lock can be neither changed nor lifted early from here. Rejects when the store
- * or the lock rule fails, before anything is shown.
+ * cannot be read, before anything is shown.
  */
 export async function ifPlugMethod(page: SettingsPage): Promise<void> {
   const { dialogs, inFront } = page;
-  const preferences = await getPreferences();
-  const allowed = await isAllowed();
+  const held = await heldLock();
   if (!inFront.current) return;
 
-  if (!allowed) {
-    const until = lockTime(
-      preferences.getInt(lockKeys.hour) ?? 0,
-      // The rule reads a missing minute as 0, so the refusal says the same.
-      preferences.getInt(lockKeys.minute) ?? 0,
-    );
+  if (held) {
+    const until = lockTime(held.hour, held.minute);
     void dialogs.showAlertDialog({
       title: `Not allowed until ${until}`,
       body: `- Currently you are unplugged\n\n- You can only edit the time after ${until}`,

@@ -98,18 +98,32 @@ describe('isAllowed', () => {
     expect(await stored()).toEqual({ hour: '14', min: '30', year: '2024', month: '6', day: '10' });
   });
 
+  // As stored, JSON-encoded; the rest of the record is lock1430's.
   it.each([
-    ['hour', 'fourteen'],
-    ['hour', 14.5],
-    ['min', '30'],
-    ['year', null],
-    ['month', 6.5],
-    ['day', true],
-  ])('fails, writing nothing, when "%s" holds %p', async (key, value) => {
-    await storeRecord({ ...lock1430, [key]: value });
+    ['hour', '"abc"'],
+    ['hour', 'abc'],
+    ['hour', '"14"'],
+    ['hour', '14.5'],
+    ['hour', '25'],
+    ['hour', '24'],
+    ['hour', '-1'],
+    ['min', '{bad'],
+    ['min', '-5'],
+    ['min', '60'],
+    ['min', '"30"'],
+    ['year', 'null'],
+    ['month', '13'],
+    ['month', '6.5'],
+    ['day', '[1]'],
+    ['day', 'true'],
+    ['day', '31'],
+    ['day', '0'],
+  ])('counts a record with "%s" of %s as no lock, and writes nothing', async (key, text) => {
+    await storeRecord(lock1430);
+    await AsyncStorage.setItem(key, text);
     const before = await stored();
-    jest.useFakeTimers({ now: new Date(2025, 0, 1) });
-    await expect(isAllowed()).rejects.toThrow(`"${key}"`);
+    jest.useFakeTimers({ now: new Date(2024, 5, 10, 9, 0) });
+    expect(await isAllowed()).toBe(true);
     expect(await stored()).toEqual(before);
   });
 

@@ -1,7 +1,4 @@
-import type { TimeOfDay } from '../ui/DialogHost';
-
-/** A lock as stored: the picked time of day on the calendar day it falls on. */
-export type Lock = TimeOfDay & { year: number; month: number; day: number };
+import type { Lock, TimeOfDay } from './lockRecord';
 
 /**
  * The lock a picked time of day sets, judged to the minute at the wall-clock time `now` (see

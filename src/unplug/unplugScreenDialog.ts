@@ -1,20 +1,18 @@
 import { getPreferences } from '../platform/preferences';
+import { wallClock } from '../platform/wallClock';
 import type { Dialogs } from '../ui/DialogHost';
-import { lockKeys } from './isAllowed';
+import { readLock } from './lockRecord';
 import { lockTime } from './lockTime';
 
 /**
  * Says until when the lock holds, from the stored record. Resolves when the dialog closes;
- * rejects, without opening it, when the record cannot be read.
+ * rejects, without opening it, when the store cannot be read.
  */
 export async function unplugScreenDialog(dialogs: Dialogs): Promise<void> {
-  const preferences = await getPreferences();
-  const hour = preferences.getInt(lockKeys.hour);
-  // A missing minute means the hour itself, as the lock rule reads it.
-  const minute = preferences.getInt(lockKeys.minute) ?? 0;
-  // No hour: the lock has been lifted meanwhile and there is no time to tell.
-  if (hour === undefined) return;
-  const until = lockTime(hour, minute);
+  const lock = readLock(await getPreferences(), wallClock());
+  // The lock has been lifted meanwhile: there is no time to tell.
+  if (!lock) return;
+  const until = lockTime(lock.hour, lock.minute);
   await dialogs.showAlertDialog({
     title: `No apps until ${until}`,
     body: `- You chose to be Uplugged until ${until}\n\n- Until then you can't access your apps`,

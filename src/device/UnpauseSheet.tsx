@@ -1,0 +1,20 @@
+import { unpauseWork, type DeviceApp } from './deviceApps';
+import { deviceScreen } from './deviceScreen';
+import { SystemSheet } from './SystemSheet';
+
+/**
+ * The system's question when an app of the paused work profile is started; on "Unpause" the
+ * profile runs again and the app starts.
+ */
+export function UnpauseSheet({ app }: { app: DeviceApp }) {
+  return (
+    <SystemSheet
+      title="Unpause work apps?"
+      confirm="Unpause"
+      onConfirm={() => {
+        unpauseWork();
+        deviceScreen.show({ kind: 'app', app });
+      }}
+    />
+  );
+}
