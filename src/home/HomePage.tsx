@@ -288,7 +288,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // Round as its frame, so that the keyboard's focus ring, drawn along its edge, is a circle
+  // inside the frame's and not a square cut by it.
   iconTouchable: {
+    borderRadius: TOUCH_TARGET / 2,
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
