@@ -22,9 +22,22 @@ const FIELDS_SHRINK = `input, textarea {
   min-width: 0;
 }`;
 
+// The phone's pages hold no text a finger can select, and neither does the browser's: a mouse
+// dragged across the page would leave a selection, and a press that then drifts by a few pixels
+// inside it is taken by the browser for a drag of that selection, which ends the press (a long
+// press held with a tremor would open nothing). A text field keeps its own selection.
+const NO_SELECTION = `body {
+  -webkit-user-select: none;
+  user-select: none;
+}
+input, textarea {
+  -webkit-user-select: text;
+  user-select: text;
+}`;
+
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
-  style.textContent = `${FOCUS_RING}\n${FIELDS_SHRINK}`;
+  style.textContent = [FOCUS_RING, FIELDS_SHRINK, NO_SELECTION].join('\n');
   document.head.appendChild(style);
 }
 
