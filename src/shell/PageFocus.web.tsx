@@ -23,6 +23,12 @@ export function PageFocus({ navigation, route, children }: PageFocusProps) {
       if (event.target instanceof HTMLElement) state.last = event.target;
     };
     element.addEventListener('focusin', track);
+    // A control focused before the page was here to hear it: the home page's icon that the
+    // early home page had focused, given the focus again as the launcher took its place.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== element && element.contains(active)) {
+      state.last ??= active;
+    }
     const unsubscribeBlur = navigation.addListener('blur', () => {
       state.covered = true;
     });
