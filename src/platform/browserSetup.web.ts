@@ -1,6 +1,11 @@
-// What the browser build sets up before the app runs.
+// What the browser build sets up before the app runs, and the one place that listens on the
+// window.
 
+import { deviceScreen } from '../device/deviceScreen';
 import { simulateFontScale } from '../device/simulateFontScale';
+import { pointerListeners } from './pointers.web';
+import { pressGuard, pressGuardListeners } from './pressGuard.web';
+import { takeBrowserBack } from './systemBack.web';
 
 // Focus drawn plainly, in the pink accent, which stands out on the black page as on the white
 // one; the browser's own ring is all but invisible on black. Only for the keyboard: a touch or
@@ -50,6 +55,19 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith(NO_NATIVE_DRIVER)) return;
   warn(...args);
 };
+
+// In the capture phase on the window, ahead of every handler of the page and of
+// react-native-web's responder, which listens on the document; the pointers first, so that the
+// press guard reads the press they have just noted.
+for (const listeners of [pointerListeners, pressGuardListeners]) {
+  for (const [type, listener] of Object.entries(listeners)) {
+    window.addEventListener(type, listener as EventListener, true);
+  }
+}
+// The simulated phone's own screens come to the front as a page does.
+deviceScreen.subscribe(pressGuard.screenChanged);
+// The tab is not left while the rest of the launcher is on its way.
+takeBrowserBack();
 
 // The tester's font scale, before the first Text is drawn.
 simulateFontScale();
