@@ -46,7 +46,7 @@ if (typeof document !== 'undefined') {
   document.head.appendChild(style);
 }
 
-// react-native-web has no native animation driver. The toolkit asks for it in every
+// react-native-web has no native animation driver. react-native-paper asks for it in every
 // animation, and react-native-web runs them in JavaScript instead, as it should; it says so
 // once on the console, which is no fault of the app's and would hide one that is.
 const NO_NATIVE_DRIVER = 'Animated: `useNativeDriver` is not supported';

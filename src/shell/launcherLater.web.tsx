@@ -11,7 +11,7 @@ const RETRY_MS = 1000;
 
 /**
  * In a browser the home page is drawn first, alone, from the little code it needs; the rest
- * of the launcher (the toolkit, the dialogs, the page stack) is fetched once it shows, and
+ * of the launcher (react-native-paper, the dialogs, the page stack) is fetched once it shows, and
  * takes its place when it has arrived. Until then the page is marked busy: the look switches
  * at once, and the first press that opens something is made as soon as the launcher is there.
  * The icon that has the focus keeps it across the change, and a press under way ends on the
