@@ -2,8 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { InstalledApp } from '../platform/types';
 import { rowForKey, scrollToShow, type ListView } from './listMoves';
-// The phone's twin of this file, for its types only.
-import type { ListKeys } from './useListKeys';
+import type { ListKeys } from './useListKeys.types';
 
 type Focused = { index: number; app: InstalledApp };
 

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageFocusProps } from './PageFocus';
+import type { PageFocusProps } from './PageFocus.types';
+
+export type { PageFocusProps };
 
 /**
  * Keyboard focus for the pages in a browser, as the dialogs have it: a page put on the stack
