@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { holdLauncherCode } from './busyPage';
 import { expect, test, type PhoneApp } from './fixtures';
 import { button, settingsTitle } from './helpers';
 
@@ -25,6 +26,9 @@ function focusIsOn(page: Page, testId: string) {
     );
   });
 }
+
+const isFocused = (control: Locator) =>
+  control.evaluate((element) => element === document.activeElement);
 
 /** The element that would draw a keyboard focus ring now, if any. */
 const ringed = (page: Page) =>
@@ -119,6 +123,48 @@ test.describe('the keyboard focus follows the pages', () => {
     await page.keyboard.press('Home');
     await expect(page.getByTestId('clock')).toBeVisible();
     await expect(button(page, 'Settings')).toBeFocused();
+  });
+
+  for (const [name, keys, row] of [
+    ['the first arrow down is on the first row', ['ArrowDown'], 'Camera'],
+    ['the next arrow down on the second', ['ArrowDown', 'ArrowDown'], 'Mail'],
+    ['an arrow up stays on the first', ['ArrowUp'], 'Camera'],
+    ['End is on the last', ['End'], 'Mail'],
+  ] as const) {
+    test(`the list opened from the keyboard takes its arrows at once: ${name}, and Escape gives the focus back to "All apps"`, async ({
+      page,
+    }) => {
+      await openings[0].open(page);
+      await expect(button(page, 'Mail')).toBeVisible();
+      for (const key of keys) await page.keyboard.press(key);
+      await expect(button(page, row)).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('clock')).toBeVisible();
+      await expect(button(page, 'All apps')).toBeFocused();
+    });
+  }
+
+  test('the icon that had the focus as the launcher arrived gets it back after the page it opened', async ({
+    page,
+  }) => {
+    // Loaded again with the launcher's code slow to come, and "All apps" reached before it has.
+    const letCodeIn = await holdLauncherCode(page);
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toHaveAttribute('aria-busy', 'true');
+    const allApps = button(page, 'All apps');
+    for (let step = 0; step < 10 && !(await isFocused(allApps)); step += 1) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(allApps).toBeFocused();
+    letCodeIn();
+    await expect(page.getByTestId('home-page')).not.toHaveAttribute('aria-busy', 'true');
+    await expect(allApps).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(searchField(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('clock')).toBeVisible();
+    await expect(allApps).toBeFocused();
   });
 
   test("choosing a shortcut's app gives the focus back to the shortcut's row", async ({ page }) => {

@@ -28,6 +28,49 @@ async function handTips(page: Page) {
   return { hour: await tip(0), minute: await tip(1) };
 }
 
+/** Tabs to a home icon, as a keyboard user gets there. */
+async function tabToIcon(page: Page, label: string) {
+  const icon = page.getByRole('button', { name: label });
+  const focused = () => icon.evaluate((element) => element === document.activeElement);
+  for (let step = 0; step < 10 && !(await focused()); step += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(icon).toBeFocused();
+  return icon;
+}
+
+/**
+ * Whether the keyboard's ring (the pink accent) shows in each of `angles` directions round
+ * the centre of an icon's 48 px square, as drawn: the screenshot's pixels, read back in the page.
+ */
+async function ringAround(page: Page, label: string, angles: number) {
+  const box = (await page.getByRole('button', { name: label }).boundingBox())!;
+  const shot = await page.screenshot({ clip: box });
+  return page.evaluate(
+    async ({ png, count }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const half = image.width / 2;
+      return Array.from({ length: count }, (_, i) => {
+        const angle = (2 * Math.PI * i) / count;
+        // The ring is 2 px wide just inside the square's edge: a pixel across it in the accent.
+        return [half - 2.5, half - 2, half - 1.5, half - 1].some((r) => {
+          const x = Math.round(half + r * Math.cos(angle) - 0.5);
+          const y = Math.round(half + r * Math.sin(angle) - 0.5);
+          const [red, green, blue] = context.getImageData(x, y, 1, 1).data;
+          return Math.hypot(red - 0xe9, green - 0x1e, blue - 0x63) < 60;
+        });
+      });
+    },
+    { png: shot.toString('base64'), count: angles },
+  );
+}
+
 test.describe('home page', () => {
   test('starts dark: black page, light grey icons and clock', async ({ page, openLauncher }) => {
     await openLauncher();
@@ -162,19 +205,30 @@ test.describe('home page', () => {
       openLauncher,
     }) => {
       await openLauncher();
-      // Tab to the Camera icon, as a keyboard user gets there.
-      const camera = page.getByRole('button', { name: 'Camera' });
-      const focused = () => camera.evaluate((element) => element === document.activeElement);
-      for (let step = 0; step < 10 && !(await focused()); step += 1) {
-        await page.keyboard.press('Tab');
-      }
-      await expect(camera).toBeFocused();
+      await tabToIcon(page, 'Camera');
       await page.keyboard.press(key);
       await expect(settingsTitle(page)).toBeVisible();
       // One settings page: the back key brings the home page straight back.
       await page.keyboard.press('Escape');
       await expect(settingsTitle(page)).toHaveCount(0);
       await expect(page.getByTestId('clock')).toBeVisible();
+    });
+  }
+
+  for (const mode of ['dark', 'light'] as const) {
+    test(`the keyboard's ring round a home icon is drawn whole, ${mode}`, async ({
+      page,
+      openLauncher,
+    }) => {
+      await openLauncher();
+      if (mode === 'light') {
+        await page.getByTestId('home-page').dblclick({ position: { x: 200, y: 150 } });
+        await expect.poll(() => backgroundOf(page, 'home-page')).toBe('rgb(255, 255, 255)');
+      }
+      await tabToIcon(page, 'Camera');
+      // Every direction round the icon, the diagonals as well as the sides: a circle, not a
+      // square cut into four arcs by the icon's round edge.
+      expect(await ringAround(page, 'Camera', 16)).toEqual(Array(16).fill(true));
     });
   }
 

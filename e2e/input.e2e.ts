@@ -12,6 +12,7 @@ const lock = { hour: 17, min: 45, year: 2026, month: 3, day: 10 };
 const nine = new Date(Date.UTC(2026, 2, 10, 9, 0));
 
 type Pointer = 'mouse' | 'touch';
+type Box = { x: number; y: number; width: number; height: number };
 
 /** Holds one finger (or the mouse button) at a point for `ms`, then lifts it. */
 async function hold(page: Page, pointer: Pointer, x: number, y: number, ms = 900) {
@@ -185,6 +186,43 @@ for (const pointer of ['mouse', 'touch'] as const) {
     }
   });
 }
+
+// A hand holding a mouse still is never quite still: a long press that drifts by less than the
+// phone's touch slop (8 dp, Android's ViewConfiguration) is a long press. On a wide window,
+// where the phone sits in a frame, a drag across the page leaves the browser holding a
+// selection, and a press that then drifts inside it is what the browser would drag away.
+test.describe('a long press held with a small tremor, after a drag on the page', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  const targets: [string, (page: Page, box: Box) => Promise<[number, number]>][] = [
+    ['the home page', async (_page, box) => [box.x + 200, box.y + 300]],
+    ['a home icon', (page) => centreOf(button(page, 'Camera'))],
+  ];
+
+  for (const [where, spot] of targets) {
+    for (const drift of [5, 8]) {
+      test(`on ${where}, drifting ${drift} px, opens settings`, async ({ page, openLauncher }) => {
+        await openLauncher();
+        const box = (await homePage(page).boundingBox())!;
+        await page.mouse.move(box.x + 150, box.y + 250);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 250, box.y + 350, { steps: 10 });
+        await page.mouse.up();
+
+        const [x, y] = await spot(page, box);
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        // A pixel at a time to the side, as far as `drift` from where it went down.
+        for (let d = 1; d <= drift; d++) await page.mouse.move(x + d, y);
+        await page.waitForTimeout(900);
+        await page.mouse.up();
+        await expect(settingsTitle(page)).toBeVisible();
+        await settle(page);
+        await expect(page.getByText('No app binded to launch')).toHaveCount(0);
+      });
+    }
+  }
+});
 
 test('a second press at the same spot acts once the page it lands on has been seen', async ({
   page,

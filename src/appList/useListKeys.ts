@@ -1,21 +1,4 @@
-import type { RefObject } from 'react';
-import type { ScrollView, View } from 'react-native';
-
-import type { InstalledApp } from '../platform/types';
-
-export type ListKeys = {
-  /** The list's whole area, where the keys are heard. */
-  area: RefObject<View | null>;
-  scroller: RefObject<ScrollView | null>;
-  /** The box holding the row frames, one child per position from `start`, in list order. */
-  rows: RefObject<View | null>;
-  start: number;
-  rowHeight: number;
-  apps: () => readonly InstalledApp[];
-  /** Scrolls the list to `y` and puts the rows there before it returns. */
-  showAt: (y: number) => void;
-  onLongPress: (app: InstalledApp) => void;
-};
+import type { ListKeys } from './useListKeys.types';
 
 /**
  * The list's keys in the browser. React Native on Android hands a view no key events, so on

@@ -1,16 +1,17 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { InstalledApp } from '../platform/types';
-// The phone's twin of this file, for its types only.
-import type { ListKeys } from './useListKeys';
+import { rowForKey, scrollToShow, type ListView } from './listMoves';
+import type { ListKeys } from './useListKeys.types';
 
 type Focused = { index: number; app: InstalledApp };
 
 /**
  * The keys a list answers to, on a focused row: the arrows move to the next or previous row,
  * PageDown and PageUp a screenful, End to the last row, each scrolling the list just enough to
- * show that row; the menu key and Shift+F10 do what a long press does. The keyboard's Home is
- * the phone's Home button, and is left alone.
+ * show that row; the menu key and Shift+F10 do what a long press does. On the list's page
+ * before any row has the focus, as it opens, they move from above the first row. The
+ * keyboard's Home is the phone's Home button, and is left alone.
  *
  * The rows are few and handed new positions as the list scrolls, so the focus is kept on an
  * app, not on an element: when the list scrolls (by the wheel, say) its element comes to show
@@ -49,10 +50,15 @@ export function useListKeys(keys: ListKeys): void {
       });
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const active = document.activeElement;
+      // In the list, or on the page that holds it (focused as it opened, before any row):
+      // no control holds the list, so the arrows there are the list's.
+      if (!active || active === document.body) return;
+      const inList = area.contains(active);
+      if (!inList && !active.contains(area)) return;
       const keys = latest.current;
       const apps = keys.apps();
-      const active = document.activeElement;
-      const row = active ? rowIndexOf(keys, active) : undefined;
+      const row = inList ? rowIndexOf(keys, active) : undefined;
       if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
         const app = row === undefined ? undefined : apps[row];
         if (!app) return;
@@ -63,25 +69,18 @@ export function useListKeys(keys: ListKeys): void {
       }
       if (event.shiftKey) return;
       const from = row ?? (active === scroller ? focused.current?.index : undefined);
-      if (from === undefined || apps.length === 0) return;
-      const screenful = Math.max(1, Math.floor(scroller.clientHeight / keys.rowHeight));
-      const to = {
-        ArrowDown: from + 1,
-        ArrowUp: from - 1,
-        PageDown: from + screenful,
-        PageUp: from - screenful,
-        End: apps.length - 1,
-      }[event.key];
+      if (inList && from === undefined) return;
+      const to = rowForKey(event.key, from, view(keys, scroller));
       if (to === undefined) return;
       event.preventDefault();
-      focusRow(latest, scroller, Math.min(apps.length - 1, Math.max(0, to)));
+      focusRow(latest, scroller, to);
     };
 
     document.addEventListener('focusin', onFocusIn);
-    area.addEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown);
     return () => {
       document.removeEventListener('focusin', onFocusIn);
-      area.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown);
     };
   }, [areaRef, scrollerRef]);
 }
@@ -108,15 +107,17 @@ function rowAt(keys: ListKeys, index: number): HTMLElement | undefined {
   return (frame?.firstElementChild as HTMLElement | null) ?? undefined;
 }
 
+const view = (keys: ListKeys, scroller: HTMLElement): ListView => ({
+  count: keys.apps().length,
+  rowHeight: keys.rowHeight,
+  viewHeight: scroller.clientHeight,
+  scrollTop: scroller.scrollTop,
+});
+
 /** Scrolls just enough to show the row at `index` whole, and puts the focus on it. */
 function focusRow(latest: { current: ListKeys }, scroller: HTMLElement, index: number) {
-  const { rowHeight, showAt } = latest.current;
-  const top = index * rowHeight;
-  const bottom = top + rowHeight;
-  const seen = scroller.scrollTop;
-  const view = scroller.clientHeight;
-  const y = top < seen ? top : bottom > seen + view ? bottom - view : seen;
-  if (y !== seen) showAt(y);
+  const y = scrollToShow(index, view(latest.current, scroller));
+  if (y !== scroller.scrollTop) latest.current.showAt(y);
   // The rows as they are now that they have moved.
   rowAt(latest.current, index)?.focus({ preventScroll: true });
 }

@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { glyphs, type Glyph as GlyphValue } from '../shell/glyphs';
 import { textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
-import { TOUCH_TARGET } from '../shell/touchTarget';
-import { Glyph } from '../ui/Glyph';
 import { useScreenReaderOn } from '../ui/useScreenReaderOn';
 import { Clock, CLOCK_SIDE } from './Clock';
 import { slots, type Slot } from './HomeAppsProvider';
-import { LONG_PRESS_MS, usePageGestures } from './usePageGestures';
+import { HOME_ICON_HEIGHT, HomeIcon } from './HomeIcon';
+import { usePageGestures } from './usePageGestures';
 
 const labels: Record<Slot, string> = {
   phone: 'Phone',
@@ -117,95 +116,12 @@ function IconRow({ home, onIconTouch }: { home: HomeActions; onIconTouch: () => 
   );
 }
 
-// The toolkit's standard icon button, drawn without the toolkit, whose code arrives after the
-// home page shows: a 40 dp circle with a 6 dp margin and a 10 dp touch slop, in the toolkit's
-// icon ripple colour. The press is taken by a 48 dp square round it, over the margin. On the
-// phone the ripple is the system's own, unbounded and centred, as the toolkit sets it; in a
-// browser the circle is tinted while hovered and pressed.
-const ICON_SIZE = 24;
-const ICON_MARGIN = 6;
 const ROW_BOTTOM = 50;
 // The row's top edge above the page's bottom.
-const ROW_TOP = ROW_BOTTOM + ICON_SIZE + 16 + 2 * ICON_MARGIN;
+const ROW_TOP = ROW_BOTTOM + HOME_ICON_HEIGHT;
 // Six icons spread over a tablet's or a phone on its side's whole width would stand far
 // apart; past a phone's width the row keeps to the middle.
 const ROW_MAX_WIDTH = 480;
-const ICON_RIPPLE = 'rgba(73, 69, 79, 0.12)';
-const ICON_HOVER = 'rgba(73, 69, 79, 0.06)';
-const ICON_HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
-const ANDROID_RIPPLE = {
-  color: ICON_RIPPLE,
-  borderless: true,
-  // As the toolkit draws an unbounded ripple from Android 9 on: in front, clipped to the circle.
-  foreground: Platform.OS === 'android' && Number(Platform.Version) >= 28,
-};
-
-function HomeIcon({
-  glyph,
-  label,
-  onPressIn,
-  onLongPress,
-  onPress,
-}: {
-  glyph: GlyphValue;
-  label: string;
-  onPressIn: () => void;
-  onLongPress: () => void;
-  onPress: () => void;
-}) {
-  const { homeIconColor } = theme.useWatch();
-  return (
-    <View style={styles.iconButton}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        // What the long press does, offered by TalkBack as "double-tap and hold" and in its menu.
-        accessibilityActions={LONG_PRESS_ACTIONS}
-        onAccessibilityAction={({ nativeEvent }) => {
-          if (nativeEvent.actionName === 'longpress') onLongPress();
-        }}
-        {...contextMenuKeys(onLongPress)}
-        hitSlop={ICON_HIT_SLOP}
-        android_ripple={ANDROID_RIPPLE}
-        onPressIn={onPressIn}
-        onLongPress={onLongPress}
-        delayLongPress={LONG_PRESS_MS}
-        onPress={onPress}
-        style={styles.iconTouchable}
-      >
-        {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
-          <View
-            style={[
-              styles.iconCircle,
-              Platform.OS === 'web' &&
-                (pressed || hovered) && {
-                  backgroundColor: pressed ? ICON_RIPPLE : ICON_HOVER,
-                },
-            ]}
-          >
-            <Glyph glyph={glyph} size={ICON_SIZE} color={homeIconColor} />
-          </View>
-        )}
-      </Pressable>
-    </View>
-  );
-}
-
-const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: 'Settings' }];
-
-/** A keyboard's long press: the context-menu key, or Shift+F10, on the focused icon. */
-function contextMenuKeys(onLongPress: () => void) {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown(event: { key: string; shiftKey: boolean; preventDefault(): void }) {
-      if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
-        // No browser menu over the page, and no second act from the menu's own event.
-        event.preventDefault();
-        onLongPress();
-      }
-    },
-  };
-}
 
 /**
  * The page's two gestures as controls for the keyboard and screen readers: after the icons in
@@ -273,26 +189,6 @@ const styles = StyleSheet.create({
     maxWidth: ROW_MAX_WIDTH,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-  },
-  iconButton: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    margin: ICON_MARGIN - (TOUCH_TARGET - ICON_SIZE - 16) / 2,
-    overflow: 'hidden',
-  },
-  iconCircle: {
-    width: ICON_SIZE + 16,
-    height: ICON_SIZE + 16,
-    borderRadius: (ICON_SIZE + 16) / 2,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  iconTouchable: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    overflow: 'hidden',
   },
   keyboardActions: { position: 'absolute', top: 16, left: 16, right: 16, alignItems: 'flex-start' },
   keyboardAction: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },

@@ -1,5 +1,6 @@
-import { deviceScreen } from '../device/deviceScreen';
 import { afterNextFrame } from '../shell/afterNextFrame';
+import { lastLift, press } from './pointers.web';
+import { clickSeriesBegan, partOfThePress, tapSeriesBegan, unseen } from './pressRules';
 import type { PressGuardService } from './types';
 
 // A browser hands a press to what lies under the pointer when the page gets round to it, and
@@ -10,31 +11,13 @@ import type { PressGuardService } from './types';
 // its pointer went down before the page or dialog in front was drawn, or when it is the next of
 // a series whose first began before that and it comes too soon after for the new page to have
 // been seen. A click is dropped as well when the page in front changed while its press was down.
-const SEEN_MS = 250;
-// A browser counts a mouse's clicks as the button goes down, but a finger's taps only as it
-// lifts: a finger's next press is counted here as of the same series when it comes down within
-// the phone's double-tap time of the last lift (300 ms, Android's ViewConfiguration) and about
-// where it lifted (20 px, as Chromium counts a double tap), so that a quick tap on the next
-// control along is a press of its own.
-const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_SLOP = 20;
 
 let frontChanged = Number.NEGATIVE_INFINITY;
 
-/** The press now down, or the last one lifted. */
-const press = {
-  touch: false,
-  wentDown: Number.NEGATIVE_INFINITY,
-  seriesBegan: Number.NEGATIVE_INFINITY,
-  down: false,
-  kept: false,
-};
-/** When and where the last finger lifted. */
-const lastTap = { liftedAt: Number.NEGATIVE_INFINITY, x: 0, y: 0 };
+/** The press's own series, and whether it is kept from the page. */
+const guarded = { seriesBegan: Number.NEGATIVE_INFINITY, kept: false };
 
-const unseen = () =>
-  press.wentDown < frontChanged ||
-  (press.seriesBegan < frontChanged && press.wentDown < frontChanged + SEEN_MS);
+const unseenNow = () => unseen(press.wentDown, guarded.seriesBegan, frontChanged);
 
 // Not `instanceof TouchEvent`: a desktop browser without a touch screen may have no such class.
 const isTouch = (event: Event) => event.type.startsWith('touch');
@@ -45,59 +28,34 @@ function keep(event: Event) {
   if (!isTouch(event)) event.preventDefault();
 }
 
+// Heard after the pointer tracker has noted the press. A mouse's press is told at its
+// mousedown, which carries the click count.
 function onPointerDown(event: PointerEvent) {
-  // Only the main button or a touch makes a press.
-  if (event.button !== 0) return;
-  // When the pointer went down, not when a busy page got round to hearing it: a second press
-  // made while the first one's page was still being built went down before that page came up.
-  press.wentDown = event.timeStamp;
-  press.down = true;
-  press.touch = event.pointerType === 'touch';
-  if (!press.touch) return; // told at its mousedown, which carries the click count
-  const again =
-    event.timeStamp - lastTap.liftedAt <= DOUBLE_TAP_MS &&
-    Math.hypot(event.clientX - lastTap.x, event.clientY - lastTap.y) <= DOUBLE_TAP_SLOP;
-  if (!again) press.seriesBegan = event.timeStamp;
-  press.kept = unseen();
-}
-
-function onPointerUp(event: PointerEvent) {
-  if (!press.down || event.button !== 0) return;
-  press.down = false;
-  if (press.touch) {
-    Object.assign(lastTap, { liftedAt: event.timeStamp, x: event.clientX, y: event.clientY });
-  }
+  if (event.button !== 0 || !press.touch) return;
+  const down = { at: event.timeStamp, x: event.clientX, y: event.clientY };
+  guarded.seriesBegan = tapSeriesBegan(down, lastLift, guarded.seriesBegan);
+  guarded.kept = unseenNow();
 }
 
 function onMouseDown(event: MouseEvent) {
   if (event.button !== 0) return;
   // A touch's mouse events come as it lifts, and belong to it.
   if (!press.touch) {
-    if (event.detail <= 1) press.seriesBegan = press.wentDown;
-    press.kept = unseen();
+    guarded.seriesBegan = clickSeriesBegan(event.detail, press.wentDown, guarded.seriesBegan);
+    guarded.kept = unseenNow();
   }
-  if (press.kept) keep(event);
+  if (guarded.kept) keep(event);
 }
 
 /** The rest of a kept press: React Native's responder makes a long press from these. */
 function onPressEvent(event: Event) {
-  if (press.kept && partOfThePress(event)) keep(event);
-}
-
-function partOfThePress(event: Event): boolean {
-  if (isTouch(event)) return true;
-  // A menu key's context menu is the keyboard's, once the kept press is lifted.
-  if (event.type === 'contextmenu') return press.down;
-  const mouse = event as MouseEvent;
-  if (mouse.button !== 0) return false;
-  // The mouse moving with no button down is no press.
-  return event.type !== 'mousemove' || (mouse.buttons & 1) !== 0;
+  if (guarded.kept && partOfThePress(event, press.down)) keep(event);
 }
 
 function onClick(event: MouseEvent) {
   // A click made by the keyboard (Enter or Space on a control) has no pointer behind it.
   if (event.detail === 0) return;
-  if (press.kept || unseen()) keep(event);
+  if (guarded.kept || unseenNow()) keep(event);
 }
 
 let stopWaiting: (() => void) | undefined;
@@ -112,27 +70,18 @@ function screenChanged() {
   });
 }
 
-if (typeof window !== 'undefined') {
-  // In the capture phase on the window, ahead of every handler of the page and of the responder,
-  // which listens on the document. A touch goes down with its pointerdown; its compatibility
-  // mouse events only come as it lifts.
-  window.addEventListener('pointerdown', onPointerDown, true);
-  window.addEventListener('pointerup', onPointerUp, true);
-  window.addEventListener('pointercancel', onPointerUp, true);
-  window.addEventListener('mousedown', onMouseDown, true);
-  for (const type of [
-    'mousemove',
-    'mouseup',
-    'touchstart',
-    'touchmove',
-    'touchend',
-    'touchcancel',
-    'contextmenu',
-  ]) {
-    window.addEventListener(type, onPressEvent, true);
-  }
-  window.addEventListener('click', onClick, true);
-  deviceScreen.subscribe(screenChanged);
-}
+/** The guard's window listeners, in the capture phase ahead of the page's and the responder's. */
+export const pressGuardListeners = {
+  pointerdown: onPointerDown,
+  mousedown: onMouseDown,
+  mousemove: onPressEvent,
+  mouseup: onPressEvent,
+  touchstart: onPressEvent,
+  touchmove: onPressEvent,
+  touchend: onPressEvent,
+  touchcancel: onPressEvent,
+  contextmenu: onPressEvent,
+  click: onClick,
+};
 
 export const pressGuard = { screenChanged } satisfies PressGuardService;

@@ -1,12 +1,6 @@
-import type { ReactElement } from 'react';
+import type { PageFocusProps } from './PageFocus.types';
 
-import type { AppNavigation } from './navigation';
-
-export type PageFocusProps = {
-  navigation: Pick<AppNavigation, 'addListener' | 'getState'>;
-  route: { key: string };
-  children: ReactElement;
-};
+export type { PageFocusProps };
 
 /**
  * Where the keyboard focus goes as pages come and go. On Android the screens are the

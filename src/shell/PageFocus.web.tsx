@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageFocusProps } from './PageFocus';
+import type { PageFocusProps } from './PageFocus.types';
+
+export type { PageFocusProps };
 
 /**
  * Keyboard focus for the pages in a browser, as the dialogs have it: a page put on the stack
@@ -23,6 +25,12 @@ export function PageFocus({ navigation, route, children }: PageFocusProps) {
       if (event.target instanceof HTMLElement) state.last = event.target;
     };
     element.addEventListener('focusin', track);
+    // A control focused before the page was here to hear it: the home page's icon that the
+    // early home page had focused, given the focus again as the launcher took its place.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== element && element.contains(active)) {
+      state.last ??= active;
+    }
     const unsubscribeBlur = navigation.addListener('blur', () => {
       state.covered = true;
     });

@@ -3,18 +3,15 @@ import { flushSync } from 'react-dom';
 
 import { earlyActions } from '../home/earlyPresses';
 import { HomePage } from '../home/HomePage';
-import { takeBrowserBack } from '../platform/systemBack.web';
+import { whenNoPointerIsDown } from '../platform/pointers.web';
 import { theme } from './ThemeProvider';
-
-// The tab is not left while the rest of the launcher is on its way.
-takeBrowserBack();
 
 // A fetch that fails is tried again this often, for as long as the page is open.
 const RETRY_MS = 1000;
 
 /**
  * In a browser the home page is drawn first, alone, from the little code it needs; the rest
- * of the launcher (the toolkit, the dialogs, the page stack) is fetched once it shows, and
+ * of the launcher (react-native-paper, the dialogs, the page stack) is fetched once it shows, and
  * takes its place when it has arrived. Until then the page is marked busy: the look switches
  * at once, and the first press that opens something is made as soon as the launcher is there.
  * The icon that has the focus keeps it across the change, and a press under way ends on the
@@ -33,6 +30,8 @@ export function Launcher() {
     const load = () =>
       import('./Launcher').then(
         ({ Launcher: component }) => {
+          // A button that is replaced while a finger is on it never hears the finger lift, and
+          // the press is lost.
           whenNoPointerIsDown(() => {
             if (!live) return;
             focused.current = focusedLabel();
@@ -59,30 +58,6 @@ export function Launcher() {
 
   return Loaded ? <Loaded /> : <HomePage home={home} busy />;
 }
-
-// The pointers down on the page now, and what waits for the last of them to be lifted. A button
-// that is replaced while a finger is on it never hears the finger lift, and the press is lost.
-const pointersDown = new Set<number>();
-let afterLift: (() => void) | undefined;
-
-function whenNoPointerIsDown(work: () => void) {
-  if (pointersDown.size === 0) work();
-  else afterLift = work;
-}
-
-function pointerLifted(event: PointerEvent) {
-  pointersDown.delete(event.pointerId);
-  const work = afterLift;
-  if (pointersDown.size > 0 || !work) return;
-  afterLift = undefined;
-  // In a task of its own: the click that the lift makes goes to the page the press began on.
-  // A press begun in between is waited for as well.
-  setTimeout(() => whenNoPointerIsDown(work), 0);
-}
-
-window.addEventListener('pointerdown', (event) => pointersDown.add(event.pointerId), true);
-window.addEventListener('pointerup', pointerLifted, true);
-window.addEventListener('pointercancel', pointerLifted, true);
 
 const HOME = '[data-testid="home-page"]';
 
