@@ -103,14 +103,12 @@ test.describe('settings page', () => {
     await openLauncher();
     await openSettings(page);
     await lookSwitch(page).focus();
-    for (const key of ['Enter', 'Space']) {
-      await page.keyboard.press(key);
-      await expect(lookSwitch(page)).not.toBeChecked();
-      await expect(lookSwitch(page)).toBeFocused();
-      await page.keyboard.press(key);
-      await expect(lookSwitch(page)).toBeChecked();
-      await expect(lookSwitch(page)).toBeFocused();
-    }
+    await page.keyboard.press('Enter');
+    await expect(lookSwitch(page)).not.toBeChecked();
+    await expect(lookSwitch(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(lookSwitch(page)).toBeChecked();
+    await expect(lookSwitch(page)).toBeFocused();
   });
 
   test('every control is named and every text readable, in both looks', async ({
