@@ -96,6 +96,21 @@ test.describe('settings page', () => {
     expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
   });
 
+  test('the look switch keeps the keyboard focus as it switches, there to be switched back', async ({
+    page,
+    openLauncher,
+  }) => {
+    await openLauncher();
+    await openSettings(page);
+    await lookSwitch(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(lookSwitch(page)).not.toBeChecked();
+    await expect(lookSwitch(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(lookSwitch(page)).toBeChecked();
+    await expect(lookSwitch(page)).toBeFocused();
+  });
+
   test('every control is named and every text readable, in both looks', async ({
     page,
     openLauncher,

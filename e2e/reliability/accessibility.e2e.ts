@@ -37,6 +37,24 @@ async function unnamedControls(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * The live regions a dialog stands in, by their markup: a screen reader reads a live region out
+ * again at each change inside it, so a dialog in one is read on opening besides its focus, and
+ * the time picker again at each digit typed.
+ */
+async function liveRegionsAroundDialogs(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="dialog"]')].flatMap((dialog) => {
+      const regions: string[] = [];
+      for (let node = dialog.parentElement; node; node = node.parentElement) {
+        const live = node.getAttribute('aria-live');
+        if (live && live !== 'off') regions.push(node.outerHTML.slice(0, 120));
+      }
+      return regions;
+    }),
+  );
+}
+
 // Dialogs keep the house style, pink titles and buttons on white, below 4.5:1; that look is
 // fixed for every dialog, so their contrast is left out here (and reported).
 const dialogRules = ['color-contrast'];
@@ -150,6 +168,27 @@ for (const mode of ['dark', 'light'] as const) {
   }
 }
 
+// The screens that show a dialog: those that leave the dialogs' contrast out.
+const dialogScreens = screens.filter(([, , options]) => options?.known === dialogRules);
+
+for (const [name, reach, { locked = false } = {}] of dialogScreens) {
+  test(`${name}: the dialog stands in no live region, so that it is read once`, async ({
+    page,
+    setupPhone,
+    openLauncher,
+  }) => {
+    // The picker draws its dialog in react-native-paper's Modal, a polite live region, until
+    // it takes `DialogModal` (issue 30).
+    test.fail(name === 'the time picker');
+    await setupPhone({ apps, preferences: locked ? lock : {} });
+    await page.clock.install({ time: nine });
+    await openLauncher();
+    await reach(page);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await liveRegionsAroundDialogs(page)).toEqual([]);
+  });
+}
+
 test('the home page works with the keyboard alone: Tab reaches each icon, Enter presses it', async ({
   page,
   setupPhone,
@@ -179,3 +218,24 @@ test('the home page works with the keyboard alone: Tab reaches each icon, Enter 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('apps-page')).toBeVisible();
 });
+
+for (const answer of ['Proceed', 'Cancel']) {
+  test(`after the picker and the confirmation, ${answer} gives the focus back to "Unplug"`, async ({
+    page,
+    openLauncher,
+  }) => {
+    await page.clock.install({ time: nine });
+    await openLauncher();
+    await openSettings(page);
+    await button(page, 'Unplug').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Unplug until...')).toBeVisible();
+    await typeTime(page, 17, 45);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
+    await button(page, answer).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('ALERT', { exact: true })).toBeHidden();
+    await expect(button(page, 'Unplug')).toBeFocused();
+  });
+}

@@ -91,10 +91,13 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
   }
 
   function buildListTileForSettings(title: string, icon: GlyphValue, color: string) {
+    const role = rowRole(title, isDark);
     return (
-      <View key={title} style={styles.row}>
+      // Keyed by its spoken name, which the look's row keeps as it switches: it stays the view
+      // TalkBack is on, and its new state is said there.
+      <View key={role.accessibilityLabel} style={styles.row}>
         <List.Item
-          {...rowRole(title, isDark)}
+          {...role}
           style={styles.rowPressable}
           title={title}
           titleStyle={[textStyles.listTitle, { color }]}

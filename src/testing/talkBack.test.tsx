@@ -3,16 +3,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import { Apps } from '../appList/Apps';
 import { MainPage } from '../home/MainPage';
+import { wallClock } from '../platform/wallClock';
 import { Settings } from '../settings/Settings';
 import { navigationRef, type RouteName } from '../shell/navigation';
 import { Unplug } from '../unplug/Unplug';
 import { renderWithApp } from './renderWithApp';
-import { describeStops, hostNodeMock, talkBackClick, talkBackStops } from './talkBackStops';
+import {
+  describeStops,
+  giveViewsTheirFirstChild,
+  hostNodeMock,
+  liveRegionsAround,
+  talkBackCanFocus,
+  talkBackClick,
+  talkBackStops,
+  type ViewRef,
+} from './talkBackStops';
 
 const a11y = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
 const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
@@ -25,6 +35,8 @@ const lock = (year: number): [string, string][] => [
   ['month', '1'],
   ['day', '1'],
 ];
+
+giveViewsTheirFirstChild([View, Text]);
 
 beforeEach(() => {
   a11y.isScreenReaderEnabled.mockResolvedValue(true);
@@ -49,13 +61,18 @@ const stopNamed = (label: string) => {
   expect(found).toHaveLength(1);
   return found[0].element;
 };
-/** The views TalkBack's focus has been sent to, by their spoken names. */
+/**
+ * The views TalkBack's focus has been sent to, by their spoken names; one it cannot take the
+ * focus says so.
+ */
 const focusedNames = () =>
   a11y.sendAccessibilityEvent.mock.calls
     .filter(([, type]) => type === 'focus')
-    .map(([view]) => {
-      const props = (view as unknown as { props: Record<string, unknown> }).props;
-      return props['aria-label'] ?? props.accessibilityLabel ?? props.children;
+    .map(([sent]) => {
+      const view = sent as unknown as ViewRef;
+      const name = view.props['aria-label'] ?? view.props.accessibilityLabel ?? view.props.children;
+      const named = typeof name === 'string' ? name : '(a view with no name)';
+      return talkBackCanFocus(view) ? named : `${named}, a view TalkBack cannot focus`;
     });
 
 describe('what TalkBack stops at on each page', () => {
@@ -179,6 +196,8 @@ describe('TalkBack in each dialog', () => {
         buttons.map((button) => `${button} (button)`),
       );
       expect(shown.length).toBeLessThanOrEqual(buttons.length + 2);
+      // Said once, on the focus: no live region round it reads it out again.
+      expect(liveRegionsAround(stopNamed(title))).toEqual([]);
       await waitFor(() => expect(focusedNames()).toEqual([title]));
 
       talkBackClick(stopNamed(buttons[0]));
@@ -200,6 +219,7 @@ describe('TalkBack in each dialog', () => {
     });
     expect(await screen.findByText('Uninstall Notes?')).toBeTruthy();
     expect(stops()).toEqual(['Uninstall Notes? (header)', 'Cancel (button)', 'Uninstall (button)']);
+    expect(liveRegionsAround(stopNamed('Uninstall Notes?'))).toEqual([]);
     await waitFor(() => expect(focusedNames()).toEqual(['Uninstall Notes?']));
 
     talkBackClick(stopNamed('Cancel'));
@@ -215,6 +235,47 @@ describe('TalkBack in each dialog', () => {
       }),
     );
     expect(await screen.findByText('Uninstall Notes?')).toBeTruthy();
+  });
+});
+
+describe('TalkBack through the dialogs that set a lock', () => {
+  let now: jest.SpyInstance | undefined;
+  afterEach(() => now?.mockRestore());
+
+  it.each(['Proceed', 'Cancel'])(
+    'the picker, then the confirmation: %s gives the focus back to "Unplug", however long the picking took',
+    async (answer) => {
+      await open('/third', Settings);
+      a11y.sendAccessibilityEvent.mockClear();
+      talkBackClick(stopNamed('Unplug'));
+      expect(await screen.findByText('Unplug until...')).toBeTruthy();
+      await waitFor(() => expect(focusedNames()).toEqual(['Unplug until...']));
+
+      // A minute spent in the picker, long past the click that opened it.
+      const clickedAt = Date.now();
+      now = jest.spyOn(Date, 'now').mockReturnValue(clickedAt + 60_000);
+      const nextHour = (wallClock().getUTCHours() + 1) % 24;
+      fireEvent.changeText(screen.getByLabelText('Hour'), String(nextHour).padStart(2, '0'));
+      talkBackClick(stopNamed('Ok'));
+      expect(await screen.findByText('ALERT')).toBeTruthy();
+      await waitFor(() => expect(focusedNames().slice(1)).toEqual(['ALERT']));
+      expect(liveRegionsAround(stopNamed('ALERT'))).toEqual([]);
+
+      talkBackClick(stopNamed(answer));
+      await waitFor(() => expect(screen.queryByText('ALERT')).toBeNull());
+      await waitFor(() => expect(focusedNames().slice(1)).toEqual(['ALERT', 'Unplug']));
+    },
+  );
+});
+
+describe('the time picker', () => {
+  // Fails while the picker draws its dialog in react-native-paper's Modal, whose root is a
+  // polite live region; `DialogModal` is the one without (issue 30).
+  it.failing('has its title said once, on the focus, not again at each digit', async () => {
+    await open('/third', Settings);
+    talkBackClick(stopNamed('Unplug'));
+    expect(await screen.findByText('Unplug until...')).toBeTruthy();
+    expect(liveRegionsAround(stopNamed('Unplug until...'))).toEqual([]);
   });
 });
 
@@ -244,12 +305,21 @@ describe('the actions TalkBack offers in place of gestures', () => {
 });
 
 describe("the look's switch", () => {
-  it('says the dark look is off once TalkBack has switched it, its text saying "Light"', async () => {
+  it('stays the view TalkBack is on as it switches, and says the dark look is off, its text "Light"', async () => {
     const app = await open('/third', Settings);
+    const focused = stopNamed('Dark');
+    const stillTheFocusedView = () => stopNamed('Dark') === focused;
     talkBackClick(stopNamed('Dark'));
     expect(app.themeHolder.isDark).toBe(false);
+    // The same view, its state changed: React Native has TalkBack say a focused view's new
+    // checked state (BaseViewManager, a click event on the change). A new view in its place
+    // would have no focus, and nothing would be said.
+    expect(stillTheFocusedView()).toBe(true);
     expect(stops()).toContain('Dark (switch) [checked=false]');
     expect(screen.getByText('Light')).toBeTruthy();
+    talkBackClick(stopNamed('Dark'));
+    expect(stillTheFocusedView()).toBe(true);
+    expect(stops()).toContain('Dark (switch) [checked=true]');
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, type screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
@@ -182,3 +182,67 @@ export function talkBackClick(stop: ReactTestInstance): void {
 
 /** What a ref to any host view holds in these tests: an object naming its view's props. */
 export const hostNodeMock = (element: { props: unknown }) => ({ props: element.props as Props });
+
+/** A view as a ref holds it: jest's stand-in component, or a host view's mock. */
+export type ViewRef = { props: Props };
+
+/**
+ * Gives jest's stand-ins for React Native's views (class components, whose instances refs
+ * hold) the element API of the phone's views, read from the tree as drawn:
+ * `firstElementChild` is the first host view inside, as the element reads it from the shadow
+ * tree, where every host component is a node.
+ */
+export function giveViewsTheirFirstChild(components: { prototype: object }[]): void {
+  for (const component of components) {
+    Object.defineProperty(component.prototype, 'firstElementChild', {
+      configurable: true,
+      get(this: object) {
+        const [drawn] = screen.UNSAFE_root.findAll(
+          (node: ReactTestInstance) => !isHost(node) && node.instance === this,
+        );
+        const host = drawn && firstHostIn(drawn);
+        const child = host && firstHostIn(host);
+        if (!child) return null;
+        // What a ref to the child holds: the stand-in component that drew it, if one did.
+        const owner = child.parent;
+        return owner && !isHost(owner) && owner.instance ? owner.instance : child.instance;
+      },
+    });
+  }
+}
+
+function firstHostIn(node: ReactTestInstance): ReactTestInstance | undefined {
+  for (const child of node.children) {
+    if (typeof child === 'string') continue;
+    const found = isHost(child) ? child : firstHostIn(child);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Whether TalkBack's focus can be sent to `view` (as a ref holds it): a view marked accessible,
+ * one stop of its own. React Native draws no view of its own for a plain view, labelled or
+ * not, but flattens it into its parent (Fabric's ViewShadowNode: `accessible` forms a view, a
+ * label does not), and an event sent to it reaches nothing.
+ */
+export function talkBackCanFocus(view: ViewRef): boolean {
+  return view.props.accessible === true;
+}
+
+/**
+ * The live regions `element` stands in, innermost first: Android reads a live region out again
+ * at each change anywhere inside it (`ViewGroup.notifySubtreeAccessibilityStateChanged`).
+ */
+export function liveRegionsAround(element: ReactTestInstance): string[] {
+  const regions: string[] = [];
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (!isHost(node)) continue;
+    const props = node.props as Props;
+    const live = props['aria-live'] ?? props.accessibilityLiveRegion;
+    if (live !== undefined && live !== 'none' && live !== 'off') {
+      regions.push(`${String(node.type)} ${props.testID ?? ''} (${live})`.trim());
+    }
+  }
+  return regions;
+}

@@ -7,15 +7,15 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { pressGuard } from '../platform/pressGuard';
 import { textStyles } from '../shell/textStyles';
 import { touchTargets } from '../shell/touchTarget';
-import { holdFocusIn, noteClick, rememberFocus } from './dialogFocus';
-import { focusForScreenReader } from './focusForScreenReader';
+import { behind, dialogView, holdFocusIn, rememberFocus, titleView } from './dialogFocus';
+import { DialogModal } from './DialogModal';
 import { TimePicker } from './TimePicker';
 
 export type DialogAction<T> = { label: string; result?: T };
@@ -153,30 +153,11 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
-function behind(covered: boolean): ViewProps {
-  if (Platform.OS === 'web') return { inert: covered } as ViewProps;
-  return {
-    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
-    // Which control TalkBack clicked, to give its focus back there when the dialog closes.
-    // The click event bubbles on Android; React Native's types leave it out.
-    ...({ onClickCapture: noteClick } as ViewProps),
-  };
-}
-
-// A browser reads the view around a dialog's lines as the dialog it names. Android has no such
-// role (nor a modal flag, which is iOS's), and a named view there is one more stop saying the
-// title again: the title alone is the dialog's first stop, and takes TalkBack's focus.
-const dialogView = (title: string): ViewProps =>
-  Platform.OS === 'web' ? { role: 'dialog', 'aria-modal': true, 'aria-label': title } : {};
-
-// On Android the title is one stop, a heading, and the one TalkBack's focus goes to: the toolkit's
-// text view is no view TalkBack can be sent to.
-const titleView = (title: string): ViewProps =>
-  Platform.OS === 'web' ? {} : { accessible: true, role: 'heading', 'aria-label': title };
-
 // Material's dialogs are at most 560 dp wide; on a wide screen the rest is margin.
 const DIALOG_MAX_WIDTH = 560;
 const DIALOG_MARGIN = 26;
+// The surface as react-native-paper's `Dialog` draws its own: raised, rounded, tinted.
+const DIALOG_ELEVATION = 24;
 
 function AlertDialog({
   options: { title, body, actions, plainTitle },
@@ -185,6 +166,7 @@ function AlertDialog({
   options: AlertDialogOptions<unknown>;
   close: (result?: unknown) => void;
 }) {
+  const { roundness, colors } = useTheme();
   const screen = useSafeAreaFrame();
   const marginHorizontal = Math.max(DIALOG_MARGIN, (screen.width - DIALOG_MAX_WIDTH) / 2);
   // At a large font a long text is taller than the screen: it scrolls between the title and
@@ -192,10 +174,20 @@ function AlertDialog({
   const maxHeight = screen.height - 2 * DIALOG_MARGIN;
   return (
     <Portal>
-      <Dialog visible onDismiss={() => close()} style={{ marginHorizontal, maxHeight }}>
-        {/* The toolkit's dialog carries no role of its own; a browser's screen reader needs one. */}
-        <View {...dialogView(title)} ref={holdFocusIn} style={styles.shrink}>
-          <View ref={focusForScreenReader} {...titleView(title)}>
+      <DialogModal
+        onDismiss={() => close()}
+        contentContainerStyle={[
+          styles.surface,
+          {
+            borderRadius: 7 * roundness,
+            backgroundColor: colors.elevation.level3,
+            marginHorizontal,
+            maxHeight,
+          },
+        ]}
+      >
+        <View {...dialogView(title)} ref={holdFocusIn} style={styles.lines}>
+          <View {...titleView(title)}>
             <Dialog.Title style={plainTitle ? textStyles.lato : textStyles.dialogTitle}>
               {title}
             </Dialog.Title>
@@ -220,13 +212,21 @@ function AlertDialog({
             ))}
           </Dialog.Actions>
         </View>
-      </Dialog>
+      </DialogModal>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
   behind: { flex: 1 },
+  surface: {
+    // Room for the shadow, which Android clips at the edge of the view round it.
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: DIALOG_ELEVATION,
+    justifyContent: 'flex-start',
+  },
+  // The space react-native-paper's `Dialog` leaves above its first line.
+  lines: { flexGrow: 0, flexShrink: 1, marginTop: 24 },
   button: textStyles.lato,
   shrink: { flexGrow: 0, flexShrink: 1 },
   // Buttons that do not fit side by side at a large font go on below, still to the right.

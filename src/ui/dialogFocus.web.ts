@@ -1,50 +1,66 @@
 // Keyboard focus for the dialogs in a browser: in when one opens, kept inside while it is
 // open, and back where it was when the last one closes.
+import type { ViewProps } from 'react-native';
+
+import type { DialogFocus } from './dialogFocus.types';
 
 const CONTROLS = '[role="button"], button, input, [tabindex]';
 
 function controlsIn(dialog: HTMLElement): HTMLElement[] {
-  return [...dialog.querySelectorAll<HTMLElement>(CONTROLS)].filter(
+  return Array.from(dialog.querySelectorAll<HTMLElement>(CONTROLS)).filter(
     (control) => control.tabIndex >= 0,
   );
 }
 
-/** The browser's own focus tells which control opened a dialog: nothing to note per click. */
-export function noteClick(_event: unknown): void {}
-
-/** Notes what has the focus now; the returned function gives it back, if it still can. */
-export function rememberFocus(): () => void {
-  const focused = document.activeElement;
-  return () => {
-    if (focused instanceof HTMLElement && focused.isConnected && !focused.closest('[inert]')) {
-      focused.focus();
-    }
-  };
-}
-
-/**
- * Moves the focus to the dialog's first button and keeps Tab inside: past the last control it
- * comes round to the first, and Shift+Tab from the first goes to the last. A text field is
- * left for the person to choose: focused at once it would bring up a phone's keyboard.
- */
-export function holdFocusIn(dialog: unknown): void {
-  if (!(dialog instanceof HTMLElement)) return;
-  controlsIn(dialog)
-    .find((control) => control.tagName !== 'INPUT')
-    ?.focus();
-  keepTabIn(dialog);
-}
-
-/**
- * For a dialog that is a form: the dialog itself takes the focus, so that a screen reader
- * reads its name and the first Tab reaches its first field, and Tab is kept inside. The
- * dialog needs a tabIndex of -1 to take it.
- */
-export function holdFocusOnDialog(dialog: unknown): void {
-  if (!(dialog instanceof HTMLElement)) return;
-  dialog.focus();
-  keepTabIn(dialog);
-}
+export const {
+  behind,
+  noteClick,
+  rememberFocus,
+  dialogView,
+  holdFocusIn,
+  holdFocusOnDialog,
+  titleView,
+}: DialogFocus = {
+  // An inert page takes neither the focus nor a press, and a screen reader skips it.
+  behind: (covered) => ({ inert: covered }) as ViewProps,
+  // The browser's own focus tells which control opened a dialog: nothing to note per click.
+  noteClick: () => {},
+  // What has the focus now; given back if it still can be.
+  rememberFocus: () => {
+    const focused = document.activeElement;
+    return () => {
+      if (focused instanceof HTMLElement && focused.isConnected && !focused.closest('[inert]')) {
+        focused.focus();
+      }
+    };
+  },
+  // A browser reads the view round a dialog's lines as the dialog it names (react-native-paper
+  // gives its dialogs no role); a form's takes the focus itself, which needs a tabIndex.
+  dialogView: (title, form) => ({
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': title,
+    ...(form && { tabIndex: -1 }),
+  }),
+  // The focus to the dialog's first button, and Tab kept inside. A text field is left for the
+  // person to choose: focused at once it would bring up a phone's keyboard.
+  holdFocusIn: (dialog) => {
+    if (!(dialog instanceof HTMLElement)) return;
+    controlsIn(dialog)
+      .find((control) => control.tagName !== 'INPUT')
+      ?.focus();
+    keepTabIn(dialog);
+  },
+  // A form: the dialog itself takes the focus, so that a screen reader reads its name and the
+  // first Tab reaches its first field, and Tab is kept inside.
+  holdFocusOnDialog: (dialog) => {
+    if (!(dialog instanceof HTMLElement)) return;
+    dialog.focus();
+    keepTabIn(dialog);
+  },
+  // The title is read within the dialog the browser has named by it.
+  titleView: () => ({}),
+};
 
 function keepTabIn(dialog: HTMLElement) {
   dialog.addEventListener('keydown', (event) => {
