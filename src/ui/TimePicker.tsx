@@ -1,30 +1,19 @@
 import { useCallback, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
-import {
-  Button,
-  IconButton,
-  Modal,
-  Portal,
-  Text,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
-// The toolkit's own dial. Its ready-made modal is not used: it opens over the whole browser
-// window rather than the phone, and lays itself out by the window, not the phone's screen. Nor
-// are its fields: on taking the focus they show "09" as "9" with the caret after it, so what a
-// person types is added to it, and their row gives them no names and does nothing on Enter.
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
+// react-native-paper-dates' dial, taken from the package's sources: its entry offers the dial
+// only inside its own picker, whose fields lose what is typed (on taking the focus they show
+// "09" as "9" with the caret after it, so a key is added to it: web-ridge/react-native-paper-dates
+// #431, the hour cannot be changed on the web, and #412, a "0" typed in the minutes reads as
+// another number), give no names and do nothing on Enter; and its ready-made modal opens over
+// the whole browser window rather than the phone, laid out by the window, not the phone's screen.
 import AnalogClock from 'react-native-paper-dates/src/Time/AnalogClock';
-import { useInputColors } from 'react-native-paper-dates/src/Time/timeUtils';
-import en from 'react-native-paper-dates/src/translations/en';
-import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { touchTargets } from '../shell/touchTarget';
 import type { TimeOfDay } from './DialogHost';
 import { holdFocusOnDialog } from './dialogFocus';
-import { readTimeField } from './readTimeField';
-
-registerTranslation('en', en);
+import { TimeField, type Field, type Mode } from './TimeField';
 
 type Props = {
   initial: TimeOfDay;
@@ -34,8 +23,6 @@ type Props = {
   onConfirm: (time: TimeOfDay) => void;
 };
 
-type Field = 'hours' | 'minutes';
-type Mode = 'picker' | 'keyboard';
 type Change = { hours: number; minutes: number; focused?: Field };
 
 /**
@@ -50,7 +37,7 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
   const [time, setTime] = useState({ hours: initial.hour, minutes: initial.minute });
   // On a screen on its side (a phone turned, a tablet, a foldable) the dial stands beside the
   // fields: above them it would not fit the height. On a short upright screen the dial keeps
-  // its size (the toolkit draws it 256 across) and the spaces round it shrink instead.
+  // its size (react-native-paper-dates draws it 256 across) and the spaces round it shrink instead.
   const screen = useSafeAreaFrame();
   const beside = screen.width > screen.height;
   const short = !beside && screen.height < SHORT_SCREEN;
@@ -161,122 +148,6 @@ const PICK_ON_THE_DIAL = 'Pick the time on the dial';
 /** Below this height an upright screen has the dial's spaces shrunk, so the picker fits. */
 const SHORT_SCREEN = 600;
 
-type FieldProps = {
-  field: Field;
-  label: string;
-  value: number;
-  /** The largest number the field takes: a key that would go past it is refused. */
-  max: number;
-  mode: Mode;
-  focused: Field;
-  onFocusField: (field: Field) => void;
-  onValue: (value: number) => void;
-  onSubmit: () => void;
-};
-
-/** What the field holds while it has the focus. */
-type Typing = {
-  /** The text as typed. */
-  text: string;
-  /** The number it stands for: an emptied field stands for what it showed on taking the focus. */
-  value: number;
-  onFocus: number;
-};
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/**
- * One of the two fields, named for screen readers. It selects its text on taking the focus, so
- * the digits then typed replace what it showed, as a phone's time field does; a key that would
- * make it more than two digits or past its largest number is refused, and once left it shows
- * two digits. In dial mode a tap on it chooses what the dial sets, as the toolkit's own field
- * does; keyboards and screen readers reach the field itself, which tells the dial the same when
- * it takes the focus.
- */
-function TimeField({
-  field,
-  label,
-  value,
-  max,
-  mode,
-  focused,
-  onFocusField,
-  onValue,
-  onSubmit,
-}: FieldProps) {
-  const theme = useTheme();
-  const [typing, setTyping] = useState<Typing | null>(null);
-  // The dial setting the field meanwhile shows the dial's number, not what was typed.
-  const text = typing && typing.value === value ? typing.text : twoDigits(value);
-  const highlighted = mode === 'picker' ? focused === field : typing !== null;
-  const { color, backgroundColor } = useInputColors(highlighted);
-
-  const onChangeText = (typed: string) => {
-    const read = readTimeField(typed, max);
-    // Refused: the field is given back the text it had.
-    if (read === undefined) return;
-    const onFocus = typing?.onFocus ?? value;
-    setTyping({ text: typed, value: read ?? onFocus, onFocus });
-    onValue(read ?? onFocus);
-  };
-
-  return (
-    <View>
-      <View
-        style={[
-          styles.box,
-          mode === 'keyboard' && styles.boxKeyboard,
-          {
-            backgroundColor,
-            borderRadius: theme.roundness * 2,
-            borderColor: theme.colors.onPrimaryContainer,
-            borderWidth: highlighted ? 2 : 0,
-          },
-        ]}
-      >
-        <TextInput
-          accessibilityLabel={label}
-          placeholder="00"
-          value={text}
-          selectTextOnFocus
-          maxLength={2}
-          keyboardType="number-pad"
-          keyboardAppearance={theme.dark ? 'dark' : 'default'}
-          returnKeyType="done"
-          maxFontSizeMultiplier={1.2}
-          selectionColor={theme.colors.primary}
-          style={[styles.input, { color, fontFamily: theme.fonts.titleMedium.fontFamily }]}
-          onFocus={() => {
-            setTyping({ text: twoDigits(value), value, onFocus: value });
-            onFocusField(field);
-          }}
-          onBlur={() => setTyping(null)}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
-        />
-        {mode === 'picker' && (
-          <TouchableRipple
-            style={[StyleSheet.absoluteFill, styles.tapArea, { borderRadius: theme.roundness }]}
-            borderless
-            tabIndex={-1}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            onPress={() => onFocusField(field)}
-          >
-            <View />
-          </TouchableRipple>
-        )}
-      </View>
-      {mode === 'keyboard' && (
-        // The field already says its name.
-        <Text maxFontSizeMultiplier={1.5} variant="bodySmall" aria-hidden>
-          {label}
-        </Text>
-      )}
-    </View>
-  );
-}
-
 /** The two dots between the fields, level with the fields above their captions. */
 function Colon({ mode, color }: { mode: Mode; color: string }) {
   return (
@@ -295,17 +166,6 @@ const styles = StyleSheet.create({
   label: { letterSpacing: 1, fontSize: 13, paddingHorizontal: 24, paddingTop: 16 },
   body: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 16 },
   fields: { flexDirection: 'row', alignItems: 'center' },
-  box: { alignItems: 'center', justifyContent: 'center', width: 96, height: 80 },
-  boxKeyboard: { height: 72 },
-  input: {
-    width: 96,
-    fontSize: 57,
-    textAlign: 'center',
-    // Android pads a field's text and sets a line shorter than its type: the digits would be
-    // cut.
-    ...Platform.select({ android: { lineHeight: 57, paddingVertical: 0 } }),
-  },
-  tapArea: { overflow: 'hidden' },
   colon: { width: 24, alignItems: 'center', gap: 12 },
   colonOverCaptions: { marginBottom: 16 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
