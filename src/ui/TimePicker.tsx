@@ -1,6 +1,15 @@
-import { useCallback, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { useCallback, useMemo, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Button,
+  IconButton,
+  Modal,
+  Portal,
+  Text,
+  ThemeProvider,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 // react-native-paper-dates' dial, taken from the package's sources: its entry offers the dial
 // only inside its own picker, whose fields lose what is typed (on taking the focus they show
 // "09" as "9" with the caret after it, so a key is added to it: web-ridge/react-native-paper-dates
@@ -10,6 +19,7 @@ import { Button, IconButton, Modal, Portal, Text, useTheme } from 'react-native-
 import AnalogClock from 'react-native-paper-dates/src/Time/AnalogClock';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
+import { scaledFontSize } from '../shell/fontScale';
 import { touchTargets } from '../shell/touchTarget';
 import type { TimeOfDay } from './DialogHost';
 import { holdFocusOnDialog } from './dialogFocus';
@@ -41,6 +51,8 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
   const screen = useSafeAreaFrame();
   const beside = screen.width > screen.height;
   const short = !beside && screen.height < SHORT_SCREEN;
+  const { fontScale, scale } = useWindowDimensions();
+  const dialTheme = useMemo(() => dialThemeOf(theme, fontScale, scale), [theme, fontScale, scale]);
 
   const onChange = useCallback((change: Change) => {
     if (change.focused) setFocused(change.focused);
@@ -107,13 +119,15 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
                 importantForAccessibility="no-hide-descendants"
                 aria-hidden
               >
-                <AnalogClock
-                  hours={time.hours}
-                  minutes={time.minutes}
-                  focused={focused}
-                  is24Hour
-                  onChange={onChange}
-                />
+                <ThemeProvider theme={dialTheme}>
+                  <AnalogClock
+                    hours={time.hours}
+                    minutes={time.minutes}
+                    focused={focused}
+                    is24Hour
+                    onChange={onChange}
+                  />
+                </ThemeProvider>
               </View>
             )}
           </View>
@@ -147,6 +161,28 @@ const TYPE_THE_TIME = 'Type the time';
 const PICK_ON_THE_DIAL = 'Pick the time on the dial';
 /** Below this height an upright screen has the dial's spaces shrunk, so the picker fits. */
 const SHORT_SCREEN = 600;
+
+/**
+ * The largest the dial's numbers are drawn, in dp. Its inner ring sets them 23 dp apart each
+ * way at the diagonals (12 numbers on a circle 128 across): past this size two neighbours'
+ * text boxes would meet ("13" on "14").
+ */
+const DIAL_NUMBER_MAX = 18;
+
+/**
+ * react-native-paper's theme with the dial's numbers (its bodyLarge text, 16 sp) no larger
+ * than DIAL_NUMBER_MAX once the phone's font scale is applied as Android applies it: the
+ * largest size, in halves of a sp, that stays within it. The dial is no stop for a screen
+ * reader, and the fields above it say the same time in large type.
+ */
+function dialThemeOf(theme: MD3Theme, fontScale: number, density: number): MD3Theme {
+  const { bodyLarge } = theme.fonts;
+  let fontSize = bodyLarge.fontSize;
+  // The dial's numbers are capped at 1.5 times their size (maxFontSizeMultiplier).
+  while (scaledFontSize(fontSize, fontScale, density, 1.5) > DIAL_NUMBER_MAX) fontSize -= 0.5;
+  if (fontSize === bodyLarge.fontSize) return theme;
+  return { ...theme, fonts: { ...theme.fonts, bodyLarge: { ...bodyLarge, fontSize } } };
+}
 
 /** The two dots between the fields, level with the fields above their captions. */
 function Colon({ mode, color }: { mode: Mode; color: string }) {
