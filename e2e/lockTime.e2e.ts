@@ -101,11 +101,12 @@ test.describe('the lock is the time the picker shows', () => {
         });
 
         await button(page, 'Unplug').click();
-        await expect(
-          page.getByText(`Not allowed until ${shown}`, { exact: true }),
-          label,
-        ).toBeVisible();
+        const notAllowed = page.getByText(`Not allowed until ${shown}`, { exact: true });
+        await expect(notAllowed, label).toBeVisible();
         await button(page, 'Ok').click();
+        // The next press is made on settings once it is seen again: a press made before the
+        // page in front is drawn is kept from it.
+        await expect(notAllowed, label).toBeHidden();
       }
     });
   }

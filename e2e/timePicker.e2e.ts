@@ -316,3 +316,74 @@ test.describe('typing a time as a person types: what is typed after the focus re
     await expect(minuteField(page)).toHaveValue('05');
   });
 });
+
+test.describe("the dial's numbers at every font size", () => {
+  /**
+   * Each number the dial shows (both rings of hours, or the minutes), with the box its text is
+   * laid out in: from the font's top to its foot, as wide as its digits. A number fading out
+   * is still counted until it is gone.
+   */
+  const dialNumbers = (page: Page) =>
+    picker(page).evaluate((dialog) => {
+      const numbers: { text: string; left: number; top: number; right: number; bottom: number }[] =
+        [];
+      const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const parent = node.parentElement!;
+        // The dial is hidden from screen readers; the fields' captions are no numbers.
+        if (!/^\d{1,2}$/.test(text) || !parent.closest('[aria-hidden="true"]')) continue;
+        if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const { left, top, right, bottom } = range.getBoundingClientRect();
+        numbers.push({ text, left, top, right, bottom });
+      }
+      return numbers;
+    });
+
+  /** The pairs of numbers whose boxes overlap, as "13 on 14". */
+  async function overlapping(page: Page, count: number) {
+    await expect.poll(async () => (await dialNumbers(page)).length).toBe(count);
+    const numbers = await dialNumbers(page);
+    return numbers.flatMap((a, i) =>
+      numbers
+        .slice(i + 1)
+        .filter(
+          (b) =>
+            Math.min(a.right, b.right) > Math.max(a.left, b.left) &&
+            Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top),
+        )
+        .map((b) => `${a.text} on ${b.text}`),
+    );
+  }
+
+  for (const screen of [
+    { width: 412, height: 892 },
+    { width: 320, height: 693 },
+  ]) {
+    test(`no two numbers meet on a ${screen.width} dp screen, from the usual font size to the largest`, async ({
+      page,
+      openLauncher,
+    }) => {
+      test.slow();
+      await page.setViewportSize(screen);
+      for (const fontScale of [1, 1.15, 1.3, 1.5, 1.8, 2]) {
+        // The simulated phone reads its font scale as it starts.
+        await page.goto('/');
+        await page.evaluate(
+          (value) => localStorage.setItem('device.screen', value),
+          JSON.stringify({ ...screen, fontScale }),
+        );
+        await openLauncher();
+        await press(button(page, 'Settings'));
+        await press(button(page, 'Unplug'));
+        expect.soft(await overlapping(page, 24), `hours at ${fontScale}`).toEqual([]);
+        // A tap on the minute field turns the dial to the minutes.
+        const box = (await minuteField(page).boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        expect.soft(await overlapping(page, 12), `minutes at ${fontScale}`).toEqual([]);
+      }
+    });
+  }
+});

@@ -7,6 +7,39 @@ import { ifPlugMethod } from '../unplug/ifPlugMethod';
 import { useDialogs } from './DialogHost';
 import { PaperIcon } from './PaperIcon';
 import { TimePicker } from './TimePicker';
+
+type MockFieldProps = { value?: string; onChangeText?: (text: string) => void };
+
+// React Native's TextInput hands the phone's field each text a render gives it that differs
+// from the one the field last had, in a layout effect (TextInput.js's state synchronisation,
+// setTextAndSelection): jest's stand-in is wrapped to note those texts, in order, in `sent`.
+jest.mock('react-native/Libraries/Components/TextInput/TextInput', () => {
+  const { createElement, forwardRef, useLayoutEffect, useRef } = jest.requireActual('react');
+  const StandIn = jest.requireActual('@react-native/jest-preset/jest/mocks/TextInput').default;
+  const sent: string[] = [];
+  const TextInput = forwardRef((props: MockFieldProps, ref: unknown) => {
+    const fieldHas = useRef(props.value);
+    useLayoutEffect(() => {
+      if (typeof props.value === 'string' && props.value !== fieldHas.current) {
+        fieldHas.current = props.value;
+        sent.push(props.value);
+      }
+    });
+    const onChangeText = (text: string) => {
+      fieldHas.current = text;
+      props.onChangeText?.(text);
+    };
+    return createElement(StandIn, { ...props, ref, onChangeText });
+  });
+  return { __esModule: true, default: TextInput, sent };
+});
+
+/** The texts handed to the phone's fields since the last call. */
+function sentToTheField(): string[] {
+  const { sent } = jest.requireMock('react-native/Libraries/Components/TextInput/TextInput');
+  return sent.splice(0);
+}
+
 function renderPicker() {
   const onConfirm = jest.fn();
   render(
@@ -70,28 +103,41 @@ describe('the time picker confirms the time its named fields show', () => {
  * The soft keyboard typing into a focused field as Android sends it: each key is applied to the
  * field's text at its selection (all of it when the field selects its text on focus, else a
  * caret after what the field shows once focused), cut to the field's maxLength as Android's
- * LengthFilter does, and sent as one changeText carrying the whole new text. A controlled
- * field that answers with other text has that text put back, the caret after it.
+ * LengthFilter does, and sent as one changeText carrying the whole new text. Each text React
+ * Native then hands the field replaces what it holds, the caret after it.
+ *
+ * An input method composes as well: each composing text replaces the one before it (or the
+ * selection, when none is composing) and is sent as it stands; the commit replaces it for
+ * good. A text handed to the field keeps the composition only where it still reads the same
+ * (ReactEditText.manageSpans keeps a span whose text is unchanged), else it ends there.
  */
 function focusAsAPhone(label: string) {
   const field = () => screen.getByLabelText(label);
   fireEvent(field(), 'focus');
+  sentToTheField();
   let text: string = field().props.value;
   let [start, end] = field().props.selectTextOnFocus
     ? [0, text.length]
     : [text.length, text.length];
-  const edit = (from: number, to: number, insert: string) => {
+  let composing: [number, number] | null = null;
+  const edit = (from: number, to: number, insert: string, compose = false) => {
     const maxLength: number | undefined = field().props.maxLength;
     if (maxLength !== undefined) {
       insert = insert.slice(0, Math.max(0, maxLength - (text.length - (to - from))));
     }
     const next = text.slice(0, from) + insert + text.slice(to);
+    composing = compose ? [from, from + insert.length] : null;
+    start = end = from + insert.length;
     if (next === text) return;
     fireEvent.changeText(field(), next);
-    const shown: string = field().props.value;
-    text = shown;
-    start = end = shown === next ? from + insert.length : shown.length;
+    text = next;
+    for (const sent of sentToTheField()) {
+      if (composing && sent.slice(...composing) !== text.slice(...composing)) composing = null;
+      text = sent;
+      start = end = sent.length;
+    }
   };
+  const replaced = (): [number, number] => composing ?? [start, end];
   return {
     type: (key: string) => {
       if (key === 'Backspace') edit(start === end ? Math.max(0, start - 1) : start, end, '');
@@ -99,6 +145,10 @@ function focusAsAPhone(label: string) {
         edit(start, start === end ? Math.min(text.length, end + 1) : end, '');
       else edit(start, end, key);
     },
+    /** InputConnection.setComposingText. */
+    compose: (composed: string) => edit(...replaced(), composed, true),
+    /** InputConnection.commitText. */
+    commit: (committed: string) => edit(...replaced(), committed),
     blur: () => fireEvent(field(), 'blur'),
     shows: () => field().props.value as string,
   };
@@ -196,28 +246,89 @@ describe('typing a time on a phone: what is typed after the focus replaces what 
     hour.blur();
     expect(hour.shows()).toBe('07');
   });
+
+  // What an input method sends each field: texts composed, each in place of the one before,
+  // then the one committed ("1,17>17"); the confirmation then says the time committed.
+  const compositions: [string, string, string, string, string][] = [
+    ['1,17>17', '4>4 5>5', '17', '45', '17:45'],
+    ['2,23>23', '0>0 5>5', '23', '05', '23:5'],
+    ['>1 >3', '>3', '13', '03', '13:3'],
+  ];
+
+  it.each(compositions)(
+    'hour composed %j and minute %j show %s:%s and lock until %s',
+    async (hourInput, minuteInput, hourShown, minuteShown, until) => {
+      await openKeyboardPicker();
+      for (const [label, input, shown] of [
+        ['Hour', hourInput, hourShown],
+        ['Minute', minuteInput, minuteShown],
+      ]) {
+        const field = focusAsAPhone(label);
+        for (const step of input.split(' ')) {
+          const [composed, committed] = step.split('>');
+          if (composed) composed.split(',').forEach(field.compose);
+          field.commit(committed);
+        }
+        field.blur();
+        expect(field.shows()).toBe(shown);
+      }
+      fireEvent.press(screen.getByText('Ok'));
+      expect(
+        await screen.findByText(
+          `Your apps will be locked out until ${until}, Please be certain before you proceed!`,
+        ),
+      ).toBeTruthy();
+    },
+  );
 });
 
 type Stop = { name: string; role?: string };
 type Node = typeof screen.root;
 
+const textOf = (node: Node | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
+/**
+ * What TalkBack says for a text field: the text of the view it is labelled by (React Native's
+ * delegate finds that view by its nativeID anywhere under the screen's root, and hands it to
+ * setLabeledBy, hidden or not), then the field's text, or its hint while it is empty. Its
+ * content description is said only while it holds no text: an EditText's own text comes first
+ * (ReactAccessibilityDelegate.getTalkbackDescription).
+ */
+function spokenField({ props }: Node): string {
+  const labelledBy = props['aria-labelledby'] ?? props.accessibilityLabelledBy;
+  const label = labelledBy
+    ? screen.root.find(
+        (node: Node) => typeof node.type === 'string' && node.props.nativeID === labelledBy,
+      )
+    : undefined;
+  const text: string = props.value ?? '';
+  const description = text ? undefined : (props.accessibilityLabel ?? props['aria-label']);
+  return [label && textOf(label), description, text || props.placeholder]
+    .filter(Boolean)
+    .join(', ');
+}
+
 /**
  * The stops TalkBack would make in the rendered tree: an accessible element is one stop for
- * all inside it, named by its label or else by its text; a labelled element that is not
- * accessible is a stop and its insides are walked too; a text outside both is a stop. A
- * subtree marked importantForAccessibility="no-hide-descendants" is left out, as Android
- * leaves it out; aria-hidden counts as that, since View.js and Text.js turn it into that on
- * the device (jest's stand-ins for them do not). accessibilityElementsHidden is iOS's alone.
+ * all inside it, named by its label or else by its text; a text field is one stop, said as
+ * `spokenField` says; a labelled element that is not accessible is a stop and its insides are
+ * walked too; a text outside both is a stop. A subtree marked
+ * importantForAccessibility="no-hide-descendants" is left out, as Android leaves it out;
+ * aria-hidden counts as that, since View.js and Text.js turn it into that on the device (jest's
+ * stand-ins for them do not). accessibilityElementsHidden is iOS's alone.
  */
 function talkBackStops(): Stop[] {
   const stops: Stop[] = [];
-  const textOf = (node: Node | string): string =>
-    typeof node === 'string' ? node : node.children.map(textOf).join('');
   const walk = (node: Node | string) => {
     if (typeof node === 'string') return;
     const { props } = node;
     if (props.importantForAccessibility === 'no-hide-descendants' || props['aria-hidden'] === true)
       return;
+    if (node.type === 'TextInput') {
+      stops.push({ name: spokenField(node), role: 'edit box' });
+      return;
+    }
     if (typeof node.type === 'string') {
       const label = props.accessibilityLabel ?? props['aria-label'];
       const role = props.accessibilityRole ?? props.role;
@@ -247,13 +358,24 @@ describe('the time picker with TalkBack', () => {
       expect(names.filter((name) => /^\d{1,2}$/.test(name) && Number(name) <= 23)).toEqual([]);
       expect(names.filter((name) => name === 'Unplug until...')).toEqual(['Unplug until...']);
       expect(stops).toContainEqual({ name: toggle, role: 'button' });
-      // Each field once: its caption under it in keyboard mode is no second stop.
-      expect(names.filter((name) => ['Hour', 'Minute', 'Cancel', 'Ok'].includes(name))).toEqual([
-        'Hour',
-        'Minute',
-        'Cancel',
-        'Ok',
-      ]);
+      // Each field once, said with its name and what it holds: its caption under it in
+      // keyboard mode is no second stop.
+      expect(
+        names.filter((name) => /^(Hour|Minute)\b/.test(name) || ['Cancel', 'Ok'].includes(name)),
+      ).toEqual(['Hour, 09', 'Minute, 30', 'Cancel', 'Ok']);
     },
   );
+
+  it.each(['dial', 'keyboard'])('in %s mode, a field says its name with what is typed', (mode) => {
+    renderPicker();
+    if (mode === 'keyboard') fireEvent.press(screen.getByLabelText('Type the time'));
+    const field = focusAsAPhone('Hour');
+    field.type('1');
+    field.type('7');
+    expect(talkBackStops()).toContainEqual({ name: 'Hour, 17', role: 'edit box' });
+    field.type('Backspace');
+    field.type('Backspace');
+    // Emptied, it says its name and its hint.
+    expect(talkBackStops()).toContainEqual({ name: 'Hour, 00', role: 'edit box' });
+  });
 });

@@ -1,30 +1,29 @@
-import { useCallback, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Button,
   IconButton,
   Modal,
   Portal,
   Text,
-  TouchableRipple,
+  ThemeProvider,
   useTheme,
+  type MD3Theme,
 } from 'react-native-paper';
-// The toolkit's own dial. Its ready-made modal is not used: it opens over the whole browser
-// window rather than the phone, and lays itself out by the window, not the phone's screen. Nor
-// are its fields: on taking the focus they show "09" as "9" with the caret after it, so what a
-// person types is added to it, and their row gives them no names and does nothing on Enter.
+// react-native-paper-dates' dial, taken from the package's sources: its entry offers the dial
+// only inside its own picker, whose fields lose what is typed (on taking the focus they show
+// "09" as "9" with the caret after it, so a key is added to it: web-ridge/react-native-paper-dates
+// #431, the hour cannot be changed on the web, and #412, a "0" typed in the minutes reads as
+// another number), give no names and do nothing on Enter; and its ready-made modal opens over
+// the whole browser window rather than the phone, laid out by the window, not the phone's screen.
 import AnalogClock from 'react-native-paper-dates/src/Time/AnalogClock';
-import { useInputColors } from 'react-native-paper-dates/src/Time/timeUtils';
-import en from 'react-native-paper-dates/src/translations/en';
-import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
+import { scaledFontSize } from '../shell/fontScale';
 import { touchTargets } from '../shell/touchTarget';
 import type { TimeOfDay } from './DialogHost';
 import { holdFocusOnDialog } from './dialogFocus';
-import { readTimeField } from './readTimeField';
-
-registerTranslation('en', en);
+import { TimeField, type Field, type Mode } from './TimeField';
 
 type Props = {
   initial: TimeOfDay;
@@ -34,8 +33,6 @@ type Props = {
   onConfirm: (time: TimeOfDay) => void;
 };
 
-type Field = 'hours' | 'minutes';
-type Mode = 'picker' | 'keyboard';
 type Change = { hours: number; minutes: number; focused?: Field };
 
 /**
@@ -50,10 +47,12 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
   const [time, setTime] = useState({ hours: initial.hour, minutes: initial.minute });
   // On a screen on its side (a phone turned, a tablet, a foldable) the dial stands beside the
   // fields: above them it would not fit the height. On a short upright screen the dial keeps
-  // its size (the toolkit draws it 256 across) and the spaces round it shrink instead.
+  // its size (react-native-paper-dates draws it 256 across) and the spaces round it shrink instead.
   const screen = useSafeAreaFrame();
   const beside = screen.width > screen.height;
   const short = !beside && screen.height < SHORT_SCREEN;
+  const { fontScale, scale } = useWindowDimensions();
+  const dialTheme = useMemo(() => dialThemeOf(theme, fontScale, scale), [theme, fontScale, scale]);
 
   const onChange = useCallback((change: Change) => {
     if (change.focused) setFocused(change.focused);
@@ -120,13 +119,15 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
                 importantForAccessibility="no-hide-descendants"
                 aria-hidden
               >
-                <AnalogClock
-                  hours={time.hours}
-                  minutes={time.minutes}
-                  focused={focused}
-                  is24Hour
-                  onChange={onChange}
-                />
+                <ThemeProvider theme={dialTheme}>
+                  <AnalogClock
+                    hours={time.hours}
+                    minutes={time.minutes}
+                    focused={focused}
+                    is24Hour
+                    onChange={onChange}
+                  />
+                </ThemeProvider>
               </View>
             )}
           </View>
@@ -161,120 +162,26 @@ const PICK_ON_THE_DIAL = 'Pick the time on the dial';
 /** Below this height an upright screen has the dial's spaces shrunk, so the picker fits. */
 const SHORT_SCREEN = 600;
 
-type FieldProps = {
-  field: Field;
-  label: string;
-  value: number;
-  /** The largest number the field takes: a key that would go past it is refused. */
-  max: number;
-  mode: Mode;
-  focused: Field;
-  onFocusField: (field: Field) => void;
-  onValue: (value: number) => void;
-  onSubmit: () => void;
-};
-
-/** What the field holds while it has the focus. */
-type Typing = {
-  /** The text as typed. */
-  text: string;
-  /** The number it stands for: an emptied field stands for what it showed on taking the focus. */
-  value: number;
-  onFocus: number;
-};
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+/**
+ * The largest the dial's numbers are drawn, in dp. Its inner ring sets them 23 dp apart each
+ * way at the diagonals (12 numbers on a circle 128 across): past this size two neighbours'
+ * text boxes would meet ("13" on "14").
+ */
+const DIAL_NUMBER_MAX = 18;
 
 /**
- * One of the two fields, named for screen readers. It selects its text on taking the focus, so
- * the digits then typed replace what it showed, as a phone's time field does; a key that would
- * make it more than two digits or past its largest number is refused, and once left it shows
- * two digits. In dial mode a tap on it chooses what the dial sets, as the toolkit's own field
- * does; keyboards and screen readers reach the field itself, which tells the dial the same when
- * it takes the focus.
+ * react-native-paper's theme with the dial's numbers (its bodyLarge text, 16 sp) no larger
+ * than DIAL_NUMBER_MAX once the phone's font scale is applied as Android applies it: the
+ * largest size, in halves of a sp, that stays within it. The dial is no stop for a screen
+ * reader, and the fields above it say the same time in large type.
  */
-function TimeField({
-  field,
-  label,
-  value,
-  max,
-  mode,
-  focused,
-  onFocusField,
-  onValue,
-  onSubmit,
-}: FieldProps) {
-  const theme = useTheme();
-  const [typing, setTyping] = useState<Typing | null>(null);
-  // The dial setting the field meanwhile shows the dial's number, not what was typed.
-  const text = typing && typing.value === value ? typing.text : twoDigits(value);
-  const highlighted = mode === 'picker' ? focused === field : typing !== null;
-  const { color, backgroundColor } = useInputColors(highlighted);
-
-  const onChangeText = (typed: string) => {
-    const read = readTimeField(typed, max);
-    // Refused: the field is given back the text it had.
-    if (read === undefined) return;
-    const onFocus = typing?.onFocus ?? value;
-    setTyping({ text: typed, value: read ?? onFocus, onFocus });
-    onValue(read ?? onFocus);
-  };
-
-  return (
-    <View>
-      <View
-        style={[
-          styles.box,
-          mode === 'keyboard' && styles.boxKeyboard,
-          {
-            backgroundColor,
-            borderRadius: theme.roundness * 2,
-            borderColor: theme.colors.onPrimaryContainer,
-            borderWidth: highlighted ? 2 : 0,
-          },
-        ]}
-      >
-        <TextInput
-          accessibilityLabel={label}
-          placeholder="00"
-          value={text}
-          selectTextOnFocus
-          maxLength={2}
-          keyboardType="number-pad"
-          keyboardAppearance={theme.dark ? 'dark' : 'default'}
-          returnKeyType="done"
-          maxFontSizeMultiplier={1.2}
-          selectionColor={theme.colors.primary}
-          style={[styles.input, { color, fontFamily: theme.fonts.titleMedium.fontFamily }]}
-          onFocus={() => {
-            setTyping({ text: twoDigits(value), value, onFocus: value });
-            onFocusField(field);
-          }}
-          onBlur={() => setTyping(null)}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
-        />
-        {mode === 'picker' && (
-          <TouchableRipple
-            style={[StyleSheet.absoluteFill, styles.tapArea, { borderRadius: theme.roundness }]}
-            borderless
-            tabIndex={-1}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            onPress={() => onFocusField(field)}
-          >
-            <View />
-          </TouchableRipple>
-        )}
-      </View>
-      {mode === 'keyboard' && (
-        // The field already says its name.
-        <Text maxFontSizeMultiplier={1.5} variant="bodySmall" aria-hidden>
-          {label}
-        </Text>
-      )}
-    </View>
-  );
+function dialThemeOf(theme: MD3Theme, fontScale: number, density: number): MD3Theme {
+  const { bodyLarge } = theme.fonts;
+  let fontSize = bodyLarge.fontSize;
+  // The dial's numbers are capped at 1.5 times their size (maxFontSizeMultiplier).
+  while (scaledFontSize(fontSize, fontScale, density, 1.5) > DIAL_NUMBER_MAX) fontSize -= 0.5;
+  if (fontSize === bodyLarge.fontSize) return theme;
+  return { ...theme, fonts: { ...theme.fonts, bodyLarge: { ...bodyLarge, fontSize } } };
 }
 
 /** The two dots between the fields, level with the fields above their captions. */
@@ -295,17 +202,6 @@ const styles = StyleSheet.create({
   label: { letterSpacing: 1, fontSize: 13, paddingHorizontal: 24, paddingTop: 16 },
   body: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 16 },
   fields: { flexDirection: 'row', alignItems: 'center' },
-  box: { alignItems: 'center', justifyContent: 'center', width: 96, height: 80 },
-  boxKeyboard: { height: 72 },
-  input: {
-    width: 96,
-    fontSize: 57,
-    textAlign: 'center',
-    // Android pads a field's text and sets a line shorter than its type: the digits would be
-    // cut.
-    ...Platform.select({ android: { lineHeight: 57, paddingVertical: 0 } }),
-  },
-  tapArea: { overflow: 'hidden' },
   colon: { width: 24, alignItems: 'center', gap: 12 },
   colonOverCaptions: { marginBottom: 16 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
