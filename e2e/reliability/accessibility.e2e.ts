@@ -177,9 +177,6 @@ for (const [name, reach, { locked = false } = {}] of dialogScreens) {
     setupPhone,
     openLauncher,
   }) => {
-    // The picker draws its dialog in react-native-paper's Modal, a polite live region, until
-    // it takes `DialogModal` (issue 30).
-    test.fail(name === 'the time picker');
     await setupPhone({ apps, preferences: locked ? lock : {} });
     await page.clock.install({ time: nine });
     await openLauncher();

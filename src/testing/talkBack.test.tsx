@@ -271,7 +271,7 @@ describe('TalkBack through the dialogs that set a lock', () => {
 describe('the time picker', () => {
   // Fails while the picker draws its dialog in react-native-paper's Modal, whose root is a
   // polite live region; `DialogModal` is the one without (issue 30).
-  it.failing('has its title said once, on the focus, not again at each digit', async () => {
+  it('has its title said once, on the focus, not again at each digit', async () => {
     await open('/third', Settings);
     talkBackClick(stopNamed('Unplug'));
     expect(await screen.findByText('Unplug until...')).toBeTruthy();

@@ -17,6 +17,7 @@ import { touchTargets } from '../shell/touchTarget';
 import { behind, dialogView, holdFocusIn, rememberFocus, titleView } from './dialogFocus';
 import { DialogModal } from './DialogModal';
 import { TimePicker } from './TimePicker';
+import type { TimeOfDay } from '../unplug/lockRecord';
 
 export type DialogAction<T> = { label: string; result?: T };
 
@@ -27,8 +28,6 @@ export type AlertDialogOptions<T> = {
   /** The uninstall dialog's title keeps the dialog's own size and colour. */
   plainTitle?: boolean;
 };
-
-export type TimeOfDay = { hour: number; minute: number };
 
 export type TimePickerOptions = {
   initial: TimeOfDay;

@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Button,
   IconButton,
-  Modal,
   Portal,
   Text,
   ThemeProvider,
@@ -21,8 +20,9 @@ import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { scaledFontSize } from '../shell/fontScale';
 import { touchTargets } from '../shell/touchTarget';
-import type { TimeOfDay } from './DialogHost';
-import { holdFocusOnDialog } from './dialogFocus';
+import type { TimeOfDay } from '../unplug/lockRecord';
+import { dialogView, holdFocusOnDialog } from './dialogFocus';
+import { DialogModal } from './DialogModal';
 import { TimeField, type Field, type Mode } from './TimeField';
 
 type Props = {
@@ -63,20 +63,11 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
 
   return (
     <Portal>
-      <Modal
-        visible
+      <DialogModal
         onDismiss={onDismiss}
         contentContainerStyle={[styles.surface, { backgroundColor: theme.colors.elevation.level3 }]}
       >
-        <View
-          role="dialog"
-          aria-modal
-          // A browser's screen reader names the dialog by it; on Android a labelled container
-          // would be one more stop saying the title again.
-          aria-label={Platform.OS === 'web' ? label : undefined}
-          tabIndex={-1}
-          ref={holdFocusOnDialog}
-        >
+        <View {...dialogView(label, 'form')} ref={holdFocusOnDialog}>
           <Text
             // A text is no stop of its own on Android unless marked so, and TalkBack's focus is
             // sent here as the picker opens.
@@ -152,7 +143,7 @@ export function TimePicker({ initial, label, confirmLabel, onDismiss, onConfirm 
             </Button>
           </View>
         </View>
-      </Modal>
+      </DialogModal>
     </Portal>
   );
 }
