@@ -5,6 +5,7 @@ const LAUNCHER = 'android.intent.category.LAUNCHER';
 const HOME = 'android.intent.category.HOME';
 const DEFAULT = 'android.intent.category.DEFAULT';
 const QUERY_ALL_PACKAGES = 'android.permission.QUERY_ALL_PACKAGES';
+const ACCESS_HIDDEN_PROFILES = 'android.permission.ACCESS_HIDDEN_PROFILES';
 
 const named = (name) => ({ $: { 'android:name': name } });
 
@@ -56,6 +57,15 @@ function setLauncherQueries(manifest) {
   });
 }
 
+/**
+ * From Android 15 the system shows the private space, its apps and its state only to the home
+ * app that holds this permission (LauncherAppsService.canAccessHiddenProfile). It is a normal
+ * permission, granted at install; older versions do not know it and ignore it.
+ */
+function setHiddenProfilesAccess(manifest) {
+  AndroidConfig.Permissions.ensurePermission(manifest, ACCESS_HIDDEN_PROFILES);
+}
+
 const CUTOUT_IMPORT = 'import com.tivane.installedapps.keepClearOfTheCutout';
 const CUTOUT_CALL = 'keepClearOfTheCutout(window)';
 
@@ -80,6 +90,7 @@ module.exports = function withHomeScreen(config) {
   config = withAndroidManifest(config, (config) => {
     setHomeActivity(config.modResults);
     setLauncherQueries(config.modResults);
+    setHiddenProfilesAccess(config.modResults);
     return config;
   });
   return withMainActivity(config, (config) => {

@@ -5,6 +5,9 @@ import type {
   TimeZoneService,
 } from '../../src/platform/types';
 import InstalledAppsModule from './src/InstalledAppsModule';
+import type { ProfilesService } from './src/InstalledAppsModule.types';
+
+export type { ProfileKind, ProfileState, ProfilesService } from './src/InstalledAppsModule.types';
 
 export const installedApps = {
   getInstalledApps: (query) => InstalledAppsModule.getInstalledApps(query),
@@ -33,3 +36,13 @@ export const phoneTimeZone = {
     return () => subscription.remove();
   },
 } satisfies TimeZoneService;
+
+/** The work profile and the private space: their state, pausing and locking, their changes. */
+export const profiles = {
+  getProfiles: () => InstalledAppsModule.getProfiles(),
+  requestQuietMode: (profile, enabled) => InstalledAppsModule.requestQuietMode(profile, enabled),
+  subscribe(handler) {
+    const subscription = InstalledAppsModule.addListener('onProfilesChange', handler);
+    return () => subscription.remove();
+  },
+} satisfies ProfilesService;

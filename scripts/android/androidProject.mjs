@@ -24,8 +24,13 @@ export const UNWANTED_PERMISSIONS = [
 ];
 
 // Lets the app hand an uninstall to the system's uninstaller. Without it the uninstaller quietly
-// aborts for any app that targets Android 9 or later, as this one does.
-export const REQUIRED_PERMISSIONS = ['android.permission.REQUEST_DELETE_PACKAGES'];
+// aborts for any app that targets Android 9 or later, as this one does. From Android 15 the
+// system shows the private space to the home app only with ACCESS_HIDDEN_PROFILES, a normal
+// permission granted at install (LauncherAppsService.canAccessHiddenProfile).
+export const REQUIRED_PERMISSIONS = [
+  'android.permission.REQUEST_DELETE_PACKAGES',
+  'android.permission.ACCESS_HIDDEN_PROFILES',
+];
 
 // The configuration changes the home activity takes in place rather than being recreated: the
 // template's, and the font size, after which React Native 0.85 lays its text out again

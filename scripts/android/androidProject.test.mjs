@@ -43,6 +43,9 @@ const blocked = unwanted
   .map((name) => `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`)
   .join('\n  ');
 const uninstalls = '<uses-permission android:name="android.permission.REQUEST_DELETE_PACKAGES"/>';
+const hiddenProfiles =
+  '<uses-permission android:name="android.permission.ACCESS_HIDDEN_PROFILES"/>';
+const required = `${uninstalls}${hiddenProfiles}`;
 
 // The changes the activity takes in place: the template's, and the font size.
 const handled =
@@ -63,7 +66,7 @@ function manifest({
   activity = {},
   filters = homeFilter,
   queries = launcherQuery,
-  permissions = `${uninstalls}\n  ${blocked}`,
+  permissions = `${required}\n  ${blocked}`,
   others = '',
   root = '',
   main = '.MainActivity',
@@ -93,7 +96,7 @@ describe('manifestFaults', () => {
 
   test('lets a build ask for an unwanted permission it is allowed', () => {
     const online = manifest({
-      permissions: `${uninstalls}<uses-permission android:name="android.permission.INTERNET"/>`,
+      permissions: `${required}<uses-permission android:name="android.permission.INTERNET"/>`,
     });
     assert.deepEqual(manifestFaults(online, { allowed: ['android.permission.INTERNET'] }), []);
     assert.deepEqual(manifestFaults(online, { allowed: ['android.permission.VIBRATE'] }), [
@@ -164,18 +167,23 @@ describe('manifestFaults', () => {
     ],
     ...unwanted.map((name) => [
       `a permission a home screen has no use for: ${name}`,
-      { permissions: `${uninstalls}<uses-permission android:name="android.permission.${name}"/>` },
+      { permissions: `${required}<uses-permission android:name="android.permission.${name}"/>` },
       `asks for android.permission.${name}`,
     ]),
     [
       'no permission to ask the system to uninstall an app',
-      { permissions: blocked },
+      { permissions: `${hiddenProfiles}${blocked}` },
       'does not ask for android.permission.REQUEST_DELETE_PACKAGES',
     ],
     [
       'the uninstall permission only removed',
-      { permissions: uninstalls.replace('/>', ' tools:node="remove"/>') },
+      { permissions: `${hiddenProfiles}${uninstalls.replace('/>', ' tools:node="remove"/>')}` },
       'does not ask for android.permission.REQUEST_DELETE_PACKAGES',
+    ],
+    [
+      'no permission to see the private space',
+      { permissions: `${uninstalls}${blocked}` },
+      'does not ask for android.permission.ACCESS_HIDDEN_PROFILES',
     ],
   ];
   for (const [fault, change, expected] of cases) {

@@ -391,8 +391,9 @@ describe('API levels', () => {
   test('the module uses nothing newer than its minimum SDK outside a guard that covers it', () => {
     const { found, unguarded } = uses('InstalledAppsModule.kt');
     assert.deepEqual(unguarded, []);
-    // What it does use: the clock's receiver flag, the cutout mode and the private space's type.
-    assert.deepEqual([...new Set(found.map((use) => use.level))].sort(), [26, 28, 35]);
+    // What it does use: the receivers' flag, the cutout mode and quiet mode, the home role and
+    // the profiles' types.
+    assert.deepEqual([...new Set(found.map((use) => use.level))].sort(), [26, 28, 29, 35]);
     // Opting in would hide a use from the check.
     assert.doesNotMatch(source, /OptIn|apilevel/);
   });

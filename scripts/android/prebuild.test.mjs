@@ -39,11 +39,15 @@ describe('the generated Android project', { timeout: 5 * minutes }, () => {
 
   // What the phone gets: each build's manifest merged with every library's, as Gradle does.
   const INTERNET = 'android.permission.INTERNET';
+  const released = [
+    'android.permission.ACCESS_HIDDEN_PROFILES',
+    'android.permission.REQUEST_DELETE_PACKAGES',
+  ];
   const builds = [
-    ['release', ['android.permission.REQUEST_DELETE_PACKAGES'], []],
+    ['release', released, []],
     // A development build loads its bundle from the development server.
-    ['debug', [INTERNET, 'android.permission.REQUEST_DELETE_PACKAGES'], [INTERNET]],
-    ['debugOptimized', [INTERNET, 'android.permission.REQUEST_DELETE_PACKAGES'], [INTERNET]],
+    ['debug', [...released, INTERNET].sort(), [INTERNET]],
+    ['debugOptimized', [...released, INTERNET].sort(), [INTERNET]],
   ];
   for (const [buildType, permissions, allowed] of builds) {
     test(`merged for ${buildType}, asks for exactly what the launcher needs and stays a home screen`, async () => {

@@ -6,7 +6,6 @@ import type { InstalledAppsQuery } from '../../../src/platform/types';
 import {
   checkFault,
   findDeviceApp,
-  isWorkPaused,
   OWN_PACKAGE,
   readDeviceApps,
 } from '../../../src/device/deviceApps';
@@ -15,12 +14,15 @@ import type {
   InstalledApp,
   InstalledAppsEvents,
   InstalledAppsModuleType,
+  ProfileState,
 } from './InstalledAppsModule.types';
+import { deviceProfiles, isPrivateHidden, isQuiet, profileOf, setQuiet } from './simulatedProfiles';
 
 // The simulated phone's side of the module. Its other screens and its clock are the ones the
-// browser's own services show (src/platform/*.web.ts); its events are never sent: the browser
-// has no event for a change of zone, and the simulated Home button reaches the launcher
-// through the browser's Home button service.
+// browser's own services show (src/platform/*.web.ts). Of its events only the profiles' change
+// is sent, after the launcher pauses or locks one: the browser has no event for a change of
+// zone, and the simulated Home button reaches the launcher through the browser's Home button
+// service.
 class InstalledAppsModule
   extends NativeModule<InstalledAppsEvents>
   implements InstalledAppsModuleType
@@ -33,9 +35,16 @@ class InstalledAppsModule
         .filter((app) => app.packageName !== OWN_PACKAGE)
         .filter((app) => query.includeSystemApps || !app.system)
         .filter((app) => !query.onlyAppsWithLaunchIntent || app.launchable !== false)
-        .map(({ appName, packageName, profile }) =>
-          profile === undefined ? { appName, packageName } : { appName, packageName, profile },
-        )
+        // As on the phone, the private space's apps are listed only while it is unlocked.
+        .filter((app) => profileOf(app) !== 'private' || !isQuiet('private'))
+        .map((app): InstalledApp => {
+          const { appName, packageName } = app;
+          const profile = profileOf(app);
+          if (profile === undefined) return { appName, packageName };
+          if (profile === 'private')
+            return { appName, packageName, profile, profileLabel: profile };
+          return { appName, packageName, profile };
+        })
     );
   }
 
@@ -44,11 +53,34 @@ class InstalledAppsModule
     checkFault('openApp');
     const app = findDeviceApp(packageName, profile ?? undefined);
     if (!app || app.launchable === false) return false;
+    if (profileOf(app) === 'private' && isQuiet('private')) return false;
     // A paused work profile's app is not started: the system asks first, and the launch
     // itself has gone through.
     deviceScreen.show(
-      app.profile !== undefined && isWorkPaused() ? { kind: 'unpause', app } : { kind: 'app', app },
+      profileOf(app) === 'work' && isQuiet('work')
+        ? { kind: 'unpause', app }
+        : { kind: 'app', app },
     );
+    return true;
+  }
+
+  // The launcher may always change the simulated phone's profiles: it is its home app.
+  async getProfiles(): Promise<ProfileState[]> {
+    return deviceProfiles().flatMap((kind): ProfileState[] => {
+      const quiet = isQuiet(kind);
+      if (kind === 'work') return [{ profile: kind, kind, quiet, canToggle: true }];
+      const hiddenWhileLocked = isPrivateHidden();
+      if (quiet && hiddenWhileLocked) return [];
+      return [{ profile: kind, kind, quiet, canToggle: true, hiddenWhileLocked }];
+    });
+  }
+
+  // Unlocking the private space is the system's: it asks for the credential and answers false.
+  async requestQuietMode(profile: string, enabled: boolean): Promise<boolean> {
+    const state = (await this.getProfiles()).find((found) => found.profile === profile);
+    if (!state || (state.kind === 'private' && !enabled)) return false;
+    setQuiet(state.kind, enabled);
+    this.emit('onProfilesChange');
     return true;
   }
 

@@ -18,6 +18,10 @@ export const documentedNumbers = {
   'android.content.res.Resources#getIdentifier':
     'public int getIdentifier(String name, String defType, String defPackage)',
   'android.content.res.Resources#getString': 'public String getString(int id)',
+  'android.content.pm.PackageManager#MATCH_DEFAULT_ONLY':
+    'public static final int MATCH_DEFAULT_ONLY',
+  'android.content.pm.PackageManager#resolveActivity':
+    'public abstract ResolveInfo resolveActivity(Intent intent, int flags)',
   'android.content.pm.PackageManager#getInstalledApplications':
     'public abstract List<ApplicationInfo> getInstalledApplications(int flags)',
   'android.util.Log#w': 'public static int w(String tag, String msg)',
@@ -25,8 +29,10 @@ export const documentedNumbers = {
   'android.os.Build.VERSION_CODES#TIRAMISU': 'public static final int TIRAMISU',
   'android.os.Build.VERSION_CODES#O': 'public static final int O',
   'android.os.Build.VERSION_CODES#P': 'public static final int P',
+  'android.os.Build.VERSION_CODES#Q': 'public static final int Q',
   'android.os.Build.VERSION_CODES#R': 'public static final int R',
   'android.os.Build.VERSION_CODES#VANILLA_ICE_CREAM': 'public static final int VANILLA_ICE_CREAM',
+  'android.os.Build.VERSION_CODES#BAKLAVA': 'public static final int BAKLAVA',
   'android.content.ComponentName#hashCode': 'public int hashCode()',
   'android.content.Intent#FLAG_ACTIVITY_RESET_TASK_IF_NEEDED':
     'public static final int FLAG_ACTIVITY_RESET_TASK_IF_NEEDED',

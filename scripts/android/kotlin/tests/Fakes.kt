@@ -1,6 +1,7 @@
 package com.tivane.installedapps
 
 import android.app.Activity
+import android.app.role.RoleManager
 import android.content.BroadcastReceiver
 import android.content.ComponentName
 import android.content.Context
@@ -75,6 +76,9 @@ class FakePackageManager(
   private val launchIntents: Map<String, Intent> = emptyMap(),
   private val badges: Map<UserHandle, String> = englishBadges
 ) : PackageManager() {
+  /** The package of the home app the person chose, null while none is chosen among several. */
+  var defaultHome: String? = LAUNCHER_PACKAGE
+
   val queries = mutableListOf<Pair<Intent, Int>>()
   var failure: RuntimeException? = null
 
@@ -89,6 +93,14 @@ class FakePackageManager(
   override fun getUserBadgedLabel(label: CharSequence, user: UserHandle): CharSequence =
     badges[user]?.let { String.format(it, label) } ?: label
 
+  // The home intent resolves to the chosen home app; with none chosen among several, to the
+  // system's chooser.
+  @Deprecated("as the platform's")
+  override fun resolveActivity(intent: Intent, flags: Int): ResolveInfo? {
+    if (intent.action != Intent.ACTION_MAIN || !intent.hasCategory(Intent.CATEGORY_HOME) || flags != MATCH_DEFAULT_ONLY) return null
+    return launcherActivity(application(defaultHome ?: "android", "Home"), "Home")
+  }
+
   @Deprecated("as the platform's")
   override fun getInstalledApplications(flags: Int): List<ApplicationInfo> = installed
 
@@ -101,6 +113,43 @@ class FakeUserManager(
   private val serials: Map<UserHandle, Long> = mapOf(personal to 0L, work to 17L, privateSpace to 18L, clone to 19L, dual to 20L)
 ) : UserManager() {
   var failure: RuntimeException? = null
+
+  /** Paused work profiles, a locked private space. */
+  val quiet = mutableSetOf<UserHandle>()
+
+  /**
+   * Profiles the system asks the credential of before leaving quiet mode: the private space
+   * always (isAuthAlwaysRequiredToDisableQuietMode), a work profile with a lock of its own.
+   */
+  val credentialFirst = mutableSetOf(privateSpace)
+  val credentialAsked = mutableListOf<UserHandle>()
+
+  /** Whether the caller is the default home app in front, the only app the system lets change quiet mode. */
+  var callerIsForegroundHome = true
+
+  /** Told of each change of quiet mode, as the system then broadcasts it. */
+  var changed: (UserHandle, Boolean) -> Unit = { _, _ -> }
+
+  override fun isQuietModeEnabled(userHandle: UserHandle): Boolean = userHandle in quiet
+
+  // As UserManagerService.requestQuietModeEnabled answers a caller without MANAGE_USERS.
+  override fun requestQuietModeEnabled(enableQuietMode: Boolean, userHandle: UserHandle): Boolean {
+    if (Build.VERSION.SDK_INT < 28) throw NoSuchMethodError("requestQuietModeEnabled")
+    failure?.let { throw it }
+    if (!callerIsForegroundHome) {
+      throw SecurityException("Can't modify quiet mode, caller is neither foreground default launcher nor has MANAGE_USERS/MODIFY_QUIET_MODE permission")
+    }
+    if (userHandle !in profiles || userHandle == personal) throw IllegalArgumentException("User $userHandle is not a profile")
+    if (!enableQuietMode && userHandle in credentialFirst) {
+      credentialAsked.add(userHandle)
+      return false
+    }
+    if (enableQuietMode != userHandle in quiet) {
+      if (enableQuietMode) quiet.add(userHandle) else quiet.remove(userHandle)
+      changed(userHandle, enableQuietMode)
+    }
+    return true
+  }
 
   override fun getUserProfiles(): List<UserHandle> {
     failure?.let { throw it }
@@ -125,7 +174,20 @@ class FakeLauncherApps(
   val started = mutableListOf<Pair<ComponentName, UserHandle>>()
   var failure: RuntimeException? = null
 
-  /** What listing a profile throws, as the framework throws it for that profile. */
+  /** Whether the person hides the private space while it is locked (Android 16's setting). */
+  var privateHiddenWhileLocked = false
+
+  /** What LauncherAppsService.canAccessHiddenProfile checks: the home role and ACCESS_HIDDEN_PROFILES. */
+  var homeRole = false
+  var grantedHiddenProfiles = false
+
+  // From Android 15 the private space is hidden (PROFILE_API_VISIBILITY_HIDDEN) from every
+  // caller but the home app holding the permission: its apps are not listed and its
+  // information is null (canAccessProfile).
+  private fun reachable(user: UserHandle) =
+    Build.VERSION.SDK_INT < 35 || user != privateSpace || (homeRole && grantedHiddenProfiles)
+
+  /** What listing a profile or reading its information throws, as the framework throws it for that profile. */
   val listingFailures = mutableMapOf<UserHandle, RuntimeException>()
 
   /**
@@ -136,13 +198,25 @@ class FakeLauncherApps(
 
   override fun getActivityList(packageName: String?, user: UserHandle): List<LauncherActivityInfo> {
     listingFailures[user]?.let { throw it }
+    if (!reachable(user)) return emptyList()
     return activities[user].orEmpty().filter { packageName == null || it.componentName.packageName == packageName }
   }
 
   override fun getLauncherUserInfo(userHandle: UserHandle): LauncherUserInfo? {
     // As on a phone older than Android 15, where the method does not exist.
     if (Build.VERSION.SDK_INT < 35) throw NoSuchMethodError("getLauncherUserInfo")
-    return types[userHandle]?.let { object : LauncherUserInfo(it) {} }
+    listingFailures[userHandle]?.let { throw it }
+    if (!reachable(userHandle)) return null
+    val config = Bundle()
+    if (userHandle == privateSpace) config.putBoolean(LauncherUserInfo.PRIVATE_SPACE_ENTRYPOINT_HIDDEN, privateHiddenWhileLocked)
+    return types[userHandle]?.let {
+      object : LauncherUserInfo(it, config) {
+        override fun getUserConfig(): Bundle {
+          if (Build.VERSION.SDK_INT < 36) throw NoSuchMethodError("getUserConfig")
+          return super.getUserConfig()
+        }
+      }
+    }
   }
 
   override fun isActivityEnabled(component: ComponentName, user: UserHandle): Boolean =
@@ -185,6 +259,16 @@ class Starts {
 
 class Registration(val receiver: BroadcastReceiver?, val filter: IntentFilter, val flags: Int?)
 
+/** The roles the launcher holds: the home role unless a test takes it. */
+class FakeRoleManager : RoleManager() {
+  var home = true
+
+  override fun isRoleHeld(roleName: String): Boolean {
+    if (Build.VERSION.SDK_INT < 29) throw NoSuchMethodError("isRoleHeld")
+    return roleName == ROLE_HOME && home
+  }
+}
+
 class FakeContext(
   private val packages: PackageManager = FakePackageManager(),
   val launcher: FakeLauncherApps = FakeLauncherApps(),
@@ -192,6 +276,7 @@ class FakeContext(
   private val resources: Resources = FakeResources()
 ) : Context() {
   val starts = Starts()
+  val roles = FakeRoleManager()
   val registrations = mutableListOf<Registration>()
   val unregistered = mutableListOf<BroadcastReceiver>()
 
@@ -204,6 +289,8 @@ class FakeContext(
   override fun getSystemService(name: String): Any? = when (name) {
     LAUNCHER_APPS_SERVICE -> launcher
     USER_SERVICE -> users
+    // The role service exists from Android 10.
+    ROLE_SERVICE -> if (Build.VERSION.SDK_INT >= 29) roles else null
     else -> null
   }
 

@@ -5,7 +5,9 @@ import android.content.ComponentName
 import android.content.Context
 import android.content.Intent
 import android.content.pm.ApplicationInfo
+import android.content.pm.LauncherUserInfo
 import android.os.Build
+import android.os.UserHandle
 import android.view.WindowManager
 import expo.modules.kotlin.events.EventName
 import expo.modules.kotlin.exception.CodedException
@@ -339,7 +341,7 @@ class ClockReceiverTest {
     try {
       val cases = listOf(24 to null, 32 to null, 33 to Context.RECEIVER_NOT_EXPORTED, 36 to Context.RECEIVER_NOT_EXPORTED)
       for ((sdk, flags) in cases) {
-        val registration = created(sdk).context.registrations.single()
+        val registration = created(sdk).context.registrations.single { it.filter.hasAction(Intent.ACTION_TIME_CHANGED) }
         assertEquals(flags, registration.flags, "API $sdk")
         val filter = registration.filter
         assertEquals(2, filter.countActions(), "API $sdk")
@@ -353,14 +355,15 @@ class ClockReceiverTest {
   @Test
   fun sendsTheEventForEachChangeAndUnregistersOnDestroy() {
     val harness = Harness().also { it.lifecycle(EventName.MODULE_CREATE) }
-    val receiver = harness.context.registrations.single().receiver!!
+    val receivers = harness.context.registrations.map { it.receiver!! }
+    val receiver = harness.context.registrations.single { it.filter.hasAction(Intent.ACTION_TIME_CHANGED) }.receiver!!
     for (action in listOf(Intent.ACTION_TIMEZONE_CHANGED, Intent.ACTION_TIME_CHANGED)) {
       receiver.onReceive(harness.context, Intent(action))
     }
     assertEquals(listOf("onTimeChange", "onTimeChange"), harness.events)
     harness.lifecycle(EventName.MODULE_DESTROY)
     harness.lifecycle(EventName.MODULE_DESTROY)
-    assertEquals(listOf(receiver), harness.context.unregistered, "unregistered once, the receiver registered")
+    assertEquals(receivers, harness.context.unregistered, "unregistered once, each receiver registered")
   }
 
   @Test
@@ -388,5 +391,203 @@ class CutoutTest {
       assertEquals(expected, window.attributes.layoutInDisplayCutoutMode, "API $sdk")
       assertEquals(if (expected == never) 1 else 0, window.updates, "API $sdk: the window is updated once, when it changes")
     }
+  }
+}
+
+/** A phone at API `sdk` with a work profile, a clone, a maker's dual apps and a private space. */
+private class ProfilesPhone(
+  val sdk: Int,
+  homeRole: Boolean = true,
+  grantedHiddenProfiles: Boolean = true,
+  privateLocked: Boolean = false,
+  hiddenWhileLocked: Boolean = false,
+  profiles: List<UserHandle> = listOf(personal, work, clone, dual, privateSpace)
+) {
+  val packages = FakePackageManager(
+    launcherActivities = listOf(launcherActivity(mail, "Mail")),
+    badges = englishBadges + (dual to "Dual %1\$s") + (privateSpace to "Private %1\$s")
+  )
+  val launcher = FakeLauncherApps(
+    mapOf(
+      work to listOf(profileActivity(application("com.slack", "Slack"), "Slack", work)),
+      privateSpace to listOf(profileActivity(application("org.diary", "Diary"), "Diary", privateSpace))
+    )
+  ).also {
+    it.homeRole = homeRole
+    it.grantedHiddenProfiles = grantedHiddenProfiles
+    it.privateHiddenWhileLocked = hiddenWhileLocked
+  }
+  val users = FakeUserManager(profiles).also {
+    it.callerIsForegroundHome = homeRole
+    if (privateLocked) it.quiet.add(privateSpace)
+  }
+  val harness = Harness(FakeContext(packages, launcher, users)).also {
+    it.context.roles.home = homeRole
+    if (!homeRole) packages.defaultHome = null
+  }
+
+  fun <T> at(body: Harness.() -> T): T = atApi(sdk) { harness.body() }
+
+  fun profiles() = at { async("getProfiles") }
+
+  fun apps() = at { async("getInstalledApps", query(false, true)) as List<*> }.map { (it as Map<*, *>)["packageName"] to it["profileLabel"] }
+}
+
+private fun workRow(quiet: Boolean = false, canToggle: Boolean = true) =
+  mapOf("profile" to "17", "kind" to "work", "quiet" to quiet, "canToggle" to canToggle)
+
+private fun privateRow(quiet: Boolean, hiddenWhileLocked: Boolean? = null) =
+  mapOf("profile" to "18", "kind" to "private", "quiet" to quiet, "canToggle" to true) +
+    (hiddenWhileLocked?.let { mapOf("hiddenWhileLocked" to it) } ?: emptyMap())
+
+class ProfilesTest {
+  @Test
+  fun showsTheWorkProfileAndTheVisiblePrivateSpaceWithWhatTheLauncherMayDo() {
+    val noPrivate = listOf(personal, work, clone, dual)
+    val cases = listOf(
+      // Before Android 9 no call changes quiet mode; the row is not offered.
+      "API 24" to ProfilesPhone(24, profiles = noPrivate) to listOf(workRow(canToggle = false)),
+      "API 27" to ProfilesPhone(27, profiles = noPrivate) to listOf(workRow(canToggle = false)),
+      // Android 9: the default home app is the one the home intent resolves to.
+      "API 28, the default home app" to ProfilesPhone(28, profiles = noPrivate) to listOf(workRow()),
+      "API 28, no default home app" to ProfilesPhone(28, homeRole = false, profiles = noPrivate) to listOf(workRow(canToggle = false)),
+      // From Android 10 the home role; before 15 the work profile is told by its badge.
+      "API 34, the home role" to ProfilesPhone(34, profiles = noPrivate) to listOf(workRow()),
+      "API 34, not the home app" to ProfilesPhone(34, homeRole = false, profiles = noPrivate) to listOf(workRow(canToggle = false)),
+      // Android 15: the private space only with the role and the permission; the hiding
+      // setting is not told to the launcher, so a locked space shows.
+      "API 35, unlocked" to ProfilesPhone(35) to listOf(workRow(), privateRow(quiet = false)),
+      "API 35, locked and hidden" to ProfilesPhone(35, privateLocked = true, hiddenWhileLocked = true) to listOf(workRow(), privateRow(quiet = true)),
+      "API 35, no permission" to ProfilesPhone(35, grantedHiddenProfiles = false) to listOf(workRow()),
+      "API 35, not the home app" to ProfilesPhone(35, homeRole = false) to listOf(workRow(canToggle = false)),
+      // Android 16 tells whether the person hides it while locked: then nothing of it shows.
+      "API 36, locked" to ProfilesPhone(36, privateLocked = true) to listOf(workRow(), privateRow(quiet = true, hiddenWhileLocked = false)),
+      "API 36, locked and hidden" to ProfilesPhone(36, privateLocked = true, hiddenWhileLocked = true) to listOf(workRow()),
+      "API 36, unlocked, hidden once locked" to ProfilesPhone(36, hiddenWhileLocked = true) to listOf(workRow(), privateRow(quiet = false, hiddenWhileLocked = true)),
+      "API 36, no other profile" to ProfilesPhone(36, profiles = listOf(personal)) to emptyList()
+    )
+    for ((setup, expected) in cases) {
+      val (what, phone) = setup
+      assertEquals(expected, phone.profiles(), what)
+    }
+  }
+
+  @Test
+  fun aPausedWorkProfileIsSaidPausedAndAProfileThatFailsIsLeftOutWithALineToTheLog() {
+    val phone = ProfilesPhone(36, profiles = listOf(personal, work, privateSpace))
+    phone.users.quiet.add(work)
+    // The system server dies while the private space is read.
+    phone.launcher.listingFailures[privateSpace] = RuntimeException(IllegalStateException("android.os.DeadSystemException"))
+    val harness = phone.harness
+    var profiles: Any? = null
+    val log = logged { profiles = atApi(36) { harness.async("getProfiles") } }
+    assertEquals(listOf(workRow(quiet = true)), profiles)
+    assertEquals(1, log.size, log.toString())
+
+    phone.users.failure = SecurityException("the profiles unreadable")
+    val none = logged { profiles = atApi(36) { harness.async("getProfiles") } }
+    assertEquals(emptyList<Any>(), profiles)
+    assertEquals(1, none.size, none.toString())
+  }
+
+  @Test
+  fun listsThePrivateSpacesAppsOnlyWhileItIsUnlockedAndVisible() {
+    val personalAndWork = listOf("org.mail" to null, "com.slack" to null)
+    val cases = listOf(
+      "API 35, unlocked" to ProfilesPhone(35) to personalAndWork + ("org.diary" to "private"),
+      "API 36, unlocked" to ProfilesPhone(36, hiddenWhileLocked = true) to personalAndWork + ("org.diary" to "private"),
+      "API 35, locked" to ProfilesPhone(35, privateLocked = true) to personalAndWork,
+      "API 36, locked and hidden" to ProfilesPhone(36, privateLocked = true, hiddenWhileLocked = true) to personalAndWork,
+      "API 35, no permission" to ProfilesPhone(35, grantedHiddenProfiles = false) to personalAndWork,
+      "API 35, not the home app" to ProfilesPhone(35, homeRole = false) to personalAndWork
+    )
+    for ((setup, expected) in cases) {
+      val (what, phone) = setup
+      assertEquals(expected, phone.apps(), what)
+    }
+  }
+
+  @Test
+  fun asksTheSystemToChangeQuietModeAndAnswersAsItAnswers() {
+    data class Case(val what: String, val phone: ProfilesPhone, val profile: String, val enabled: Boolean, val answer: Boolean, val quiet: Boolean, val logged: Int)
+    val separateWorkLock = ProfilesPhone(30).also { it.users.credentialFirst.add(work) }
+    val paused = ProfilesPhone(30).also { it.users.quiet.add(work) }
+    val cases = listOf(
+      Case("pausing on Android 8.1, which has no call for it", ProfilesPhone(27), "17", true, false, false, 1),
+      Case("pausing", ProfilesPhone(28), "17", true, true, true, 0),
+      Case("resuming", paused, "17", false, true, false, 0),
+      // The system shows the work profile's own lock screen and answers false.
+      Case("resuming behind the work profile's own lock", separateWorkLock.also { it.users.quiet.add(work) }, "17", false, false, true, 0),
+      // It always asks for the private space's credential before unlocking it.
+      Case("unlocking the private space", ProfilesPhone(35, privateLocked = true), "18", false, false, true, 0),
+      Case("locking the private space", ProfilesPhone(35), "18", true, true, true, 0),
+      Case("pausing while not the home app", ProfilesPhone(34, homeRole = false), "17", true, false, false, 1),
+      Case("a profile removed since", ProfilesPhone(34, profiles = listOf(personal)), "17", true, false, false, 1),
+      Case("the personal profile", ProfilesPhone(34), "0", true, false, false, 1),
+      Case("no such profile", ProfilesPhone(34), "ninety", true, false, false, 1)
+    )
+    for (case in cases) {
+      val target = if (case.profile == "18") privateSpace else work
+      var answer: Any? = null
+      val log = logged { answer = case.phone.at { async("requestQuietMode", case.profile, case.enabled) } }
+      assertEquals(case.answer, answer, case.what)
+      assertEquals(case.quiet, target in case.phone.users.quiet, "${case.what}: quiet")
+      assertEquals(case.logged, log.size, "${case.what}: $log")
+    }
+    assertEquals(listOf(work), separateWorkLock.users.credentialAsked)
+
+    val dying = ProfilesPhone(34).also { it.users.failure = RuntimeException(IllegalStateException("android.os.DeadSystemException")) }
+    val log = logged { assertEquals(false, dying.at { async("requestQuietMode", "17", true) }) }
+    assertEquals(1, log.size, log.toString())
+  }
+
+  @Test
+  fun followsTheProfilesBroadcastsOfEachAndroidVersion() {
+    val managed = setOf(
+      Intent.ACTION_MANAGED_PROFILE_AVAILABLE,
+      Intent.ACTION_MANAGED_PROFILE_UNAVAILABLE,
+      Intent.ACTION_MANAGED_PROFILE_UNLOCKED,
+      Intent.ACTION_MANAGED_PROFILE_ADDED,
+      Intent.ACTION_MANAGED_PROFILE_REMOVED
+    )
+    val anyProfile = setOf(
+      Intent.ACTION_PROFILE_AVAILABLE,
+      Intent.ACTION_PROFILE_UNAVAILABLE,
+      Intent.ACTION_PROFILE_ACCESSIBLE,
+      Intent.ACTION_PROFILE_ADDED,
+      Intent.ACTION_PROFILE_REMOVED
+    )
+    val cases = listOf(
+      Triple(24, managed, null),
+      Triple(34, managed, Context.RECEIVER_NOT_EXPORTED),
+      Triple(35, managed + anyProfile, Context.RECEIVER_NOT_EXPORTED),
+      Triple(36, managed + anyProfile, Context.RECEIVER_NOT_EXPORTED)
+    )
+    for ((sdk, actions, flags) in cases) {
+      val harness = atApi(sdk) { Harness().also { it.lifecycle(EventName.MODULE_CREATE) } }
+      val registration = harness.context.registrations.single { !it.filter.hasAction(Intent.ACTION_TIME_CHANGED) }
+      assertEquals(flags, registration.flags, "API $sdk")
+      assertEquals(actions.size, registration.filter.countActions(), "API $sdk")
+      assertTrue(actions.all { registration.filter.hasAction(it) }, "API $sdk")
+      for (action in actions) registration.receiver!!.onReceive(harness.context, Intent(action))
+      assertEquals(actions.map { "onProfilesChange" }, harness.events, "API $sdk")
+    }
+  }
+
+  @Test
+  fun thePrivateSpaceLockedByTheSystemIsFollowed() {
+    // Unlocked, then the system locks it as the screen goes off, and says so.
+    val phone = ProfilesPhone(36, hiddenWhileLocked = true)
+    val receiver = phone.at {
+      lifecycle(EventName.MODULE_CREATE)
+      context.registrations.single { it.filter.hasAction(Intent.ACTION_PROFILE_UNAVAILABLE) }.receiver!!
+    }
+    assertEquals(listOf(workRow(), privateRow(quiet = false, hiddenWhileLocked = true)), phone.profiles())
+    phone.users.changed = { _, _ -> receiver.onReceive(phone.harness.context, Intent(Intent.ACTION_PROFILE_UNAVAILABLE)) }
+    // The launcher locks it itself, as the system does.
+    assertEquals(true, phone.at { async("requestQuietMode", "18", true) })
+    assertEquals(listOf("onProfilesChange"), phone.harness.events)
+    assertEquals(listOf(workRow()), phone.profiles())
+    assertEquals(listOf("org.mail" to null, "com.slack" to null), phone.apps())
   }
 }

@@ -8,6 +8,7 @@ import org.jetbrains.annotations.Nullable;
 public abstract class Context {
   public static final String LAUNCHER_APPS_SERVICE = "launcherapps";
   public static final int RECEIVER_NOT_EXPORTED = 0x4;
+  public static final String ROLE_SERVICE = "role";
   public static final String USER_SERVICE = "user";
 
   public Context() {}

@@ -10,6 +10,16 @@ import org.jetbrains.annotations.Nullable;
 
 public class Intent {
   public static final String ACTION_MAIN = "android.intent.action.MAIN";
+  public static final String ACTION_MANAGED_PROFILE_ADDED = "android.intent.action.MANAGED_PROFILE_ADDED";
+  public static final String ACTION_MANAGED_PROFILE_AVAILABLE = "android.intent.action.MANAGED_PROFILE_AVAILABLE";
+  public static final String ACTION_MANAGED_PROFILE_REMOVED = "android.intent.action.MANAGED_PROFILE_REMOVED";
+  public static final String ACTION_MANAGED_PROFILE_UNAVAILABLE = "android.intent.action.MANAGED_PROFILE_UNAVAILABLE";
+  public static final String ACTION_MANAGED_PROFILE_UNLOCKED = "android.intent.action.MANAGED_PROFILE_UNLOCKED";
+  public static final String ACTION_PROFILE_ACCESSIBLE = "android.intent.action.PROFILE_ACCESSIBLE";
+  public static final String ACTION_PROFILE_ADDED = "android.intent.action.PROFILE_ADDED";
+  public static final String ACTION_PROFILE_AVAILABLE = "android.intent.action.PROFILE_AVAILABLE";
+  public static final String ACTION_PROFILE_REMOVED = "android.intent.action.PROFILE_REMOVED";
+  public static final String ACTION_PROFILE_UNAVAILABLE = "android.intent.action.PROFILE_UNAVAILABLE";
   public static final String ACTION_TIMEZONE_CHANGED = "android.intent.action.TIMEZONE_CHANGED";
   public static final String ACTION_TIME_CHANGED = "android.intent.action.TIME_SET";
   public static final String CATEGORY_HOME = "android.intent.category.HOME";

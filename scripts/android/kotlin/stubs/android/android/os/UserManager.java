@@ -1,5 +1,6 @@
 package android.os;
 
+import apilevel.Since28;
 import java.util.List;
 
 public class UserManager {
@@ -20,5 +21,14 @@ public class UserManager {
 
   public UserHandle getUserForSerialNumber(long serialNumber) {
     return null;
+  }
+
+  public boolean isQuietModeEnabled(UserHandle userHandle) {
+    return false;
+  }
+
+  @Since28
+  public boolean requestQuietModeEnabled(boolean enableQuietMode, UserHandle userHandle) {
+    return false;
   }
 }

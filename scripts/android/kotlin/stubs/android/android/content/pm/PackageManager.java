@@ -6,6 +6,8 @@ import java.util.List;
 import org.jetbrains.annotations.Nullable;
 
 public abstract class PackageManager {
+  public static final int MATCH_DEFAULT_ONLY = 0x00010000;
+
   public PackageManager() {}
 
   // Deprecated from API 33 for the ResolveInfoFlags / ApplicationInfoFlags forms (see the
@@ -15,6 +17,9 @@ public abstract class PackageManager {
 
   @Deprecated
   public abstract List<ApplicationInfo> getInstalledApplications(int flags);
+
+  @Deprecated
+  public abstract @Nullable ResolveInfo resolveActivity(Intent intent, int flags);
 
   public abstract @Nullable Intent getLaunchIntentForPackage(String packageName);
 

@@ -1,5 +1,6 @@
 package com.tivane.installedapps
 
+import android.app.role.RoleManager
 import android.content.ActivityNotFoundException
 import android.content.BroadcastReceiver
 import android.content.Context
@@ -7,6 +8,7 @@ import android.content.Intent
 import android.content.IntentFilter
 import android.content.pm.ApplicationInfo
 import android.content.pm.LauncherApps
+import android.content.pm.LauncherUserInfo
 import android.content.pm.PackageManager
 import android.net.Uri
 import android.os.Build
@@ -70,8 +72,8 @@ class InstalledAppsModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
-  // The context the clock receiver was registered on, to unregister it from the same one.
-  private var clockContext: Context? = null
+  // The context the receivers were registered on, to unregister them from the same one.
+  private var receiverContext: Context? = null
 
   private val clockReceiver = object : BroadcastReceiver() {
     override fun onReceive(context: Context, intent: Intent) {
@@ -79,32 +81,38 @@ class InstalledAppsModule : Module() {
     }
   }
 
+  private val profilesReceiver = object : BroadcastReceiver() {
+    override fun onReceive(context: Context, intent: Intent) {
+      sendEvent(PROFILES_CHANGE, Bundle.EMPTY)
+    }
+  }
+
   override fun definition() = ModuleDefinition {
     Name("InstalledApps")
 
-    Events(HOME_PRESS, TIME_CHANGE)
+    Events(HOME_PRESS, TIME_CHANGE, PROFILES_CHANGE)
 
     // The clock and its zone can change while the launcher runs; the JS side then redraws it.
-    // Without a context there is nothing to listen on, and no reason to fail the module.
+    // A profile can be paused, locked, unlocked, added or removed while the list is open, by the
+    // person or by the system (the private space locks itself when the screen goes off); the JS
+    // side then reads the profiles again. Without a context there is nothing to listen on, and
+    // no reason to fail the module.
     OnCreate {
       val target = appContext.reactContext ?: return@OnCreate
-      val filter = IntentFilter()
-      filter.addAction(Intent.ACTION_TIMEZONE_CHANGED)
-      filter.addAction(Intent.ACTION_TIME_CHANGED)
-      // Both are protected broadcasts sent by the system, which reaches an unexported receiver;
-      // the flag exists from Android 13 and is not required for system broadcasts, but keeps
-      // any other app out.
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-        target.registerReceiver(clockReceiver, filter, Context.RECEIVER_NOT_EXPORTED)
-      } else {
-        target.registerReceiver(clockReceiver, filter)
-      }
-      clockContext = target
+      val clock = IntentFilter()
+      clock.addAction(Intent.ACTION_TIMEZONE_CHANGED)
+      clock.addAction(Intent.ACTION_TIME_CHANGED)
+      registerForSystem(target, clockReceiver, clock)
+      registerForSystem(target, profilesReceiver, profileChanges())
+      receiverContext = target
     }
 
     OnDestroy {
-      clockContext?.unregisterReceiver(clockReceiver)
-      clockContext = null
+      receiverContext?.let {
+        it.unregisterReceiver(clockReceiver)
+        it.unregisterReceiver(profilesReceiver)
+      }
+      receiverContext = null
     }
 
     // A home activity in single-task mode gets the Home button as a new intent, whether it was
@@ -172,6 +180,35 @@ class InstalledAppsModule : Module() {
       }
     }
 
+    // The profiles other than the person's own that the launcher may show: a work profile, and
+    // from Android 15 the private space, which the system shows only to the home app holding
+    // ACCESS_HIDDEN_PROFILES. A private space locked while the person has chosen to hide it
+    // then is left out. One that fails is left out with a line to the log.
+    AsyncFunction("getProfiles") {
+      listedApart("the profiles") {
+        val users = userService()
+        val launcher = launcherService()
+        val canToggle = mayChangeQuietMode()
+        users.userProfiles
+          .filter { it != Process.myUserHandle() }
+          .flatMap { user -> listedApart("profile $user") { listOfNotNull(profileOf(users, launcher, user, canToggle)) } }
+      }
+    }
+
+    // Asks the system to pause or resume a work profile, or to lock or unlock the private space,
+    // and answers as it answers: false when it asks for the profile's credential first (always
+    // for the private space), and false, with a line to the log, for any failure: the profile
+    // gone, an Android older than 9, or a caller the system refuses (only the default home app
+    // in front may, UserManagerService.ensureCanModifyQuietMode).
+    AsyncFunction("requestQuietMode") { profile: String, enabled: Boolean ->
+      try {
+        requestQuietMode(profile, enabled)
+      } catch (failure: Exception) {
+        Log.w(TAG, "Quiet mode of profile $profile not set to $enabled: $failure")
+        false
+      }
+    }
+
     // Hermes reads the time zone once and keeps it; the platform resets the default zone of
     // every running process on a change, so the JS side takes the local offset from here.
     Function("timeZoneOffset") { atMillis: Double ->
@@ -222,7 +259,7 @@ class InstalledAppsModule : Module() {
 
   private fun userService() = context.getSystemService(Context.USER_SERVICE) as UserManager
 
-  private inline fun listedApart(what: String, list: () -> List<App>): List<App> = try {
+  private inline fun <T> listedApart(what: String, list: () -> List<T>): List<T> = try {
     list()
   } catch (failure: RuntimeException) {
     Log.w(TAG, "Left $what out of the list: $failure")
@@ -241,12 +278,13 @@ class InstalledAppsModule : Module() {
 
   private fun profileApps(packageManager: PackageManager, users: UserManager, launcher: LauncherApps, user: UserHandle): List<App> {
     val type = userType(launcher, user)
-    // Android 15's private space needs the home role and ACCESS_HIDDEN_PROFILES, and a way to
-    // lock and unlock it; the launcher leaves it out, wherever the system still lists it.
-    if (type == UserManager.USER_TYPE_PROFILE_PRIVATE) return emptyList()
+    val isPrivate = type == UserManager.USER_TYPE_PROFILE_PRIVATE
+    // The private space's apps are listed only while it is unlocked. The system names its type
+    // only to the home app holding ACCESS_HIDDEN_PROFILES, and lists its apps to no other.
+    if (isPrivate && users.isQuietModeEnabled(user)) return emptyList()
     val profile = users.getSerialNumberForUser(user).toString()
     val activities = launcherActivities(launcher, null, user).distinctBy { it.componentName.packageName }
-    val mark = activities.firstOrNull()?.let { profileMark(packageManager, type, user, it.label.toString()) }
+    val mark = if (isPrivate) PRIVATE else activities.firstOrNull()?.let { profileMark(packageManager, type, user, it.label.toString()) }
     return activities.map { App(it.label.toString(), it.componentName.packageName, isSystem(it.applicationInfo), profile, mark) }
   }
 
@@ -255,10 +293,87 @@ class InstalledAppsModule : Module() {
   private fun launcherActivities(launcher: LauncherApps, packageName: String?, user: UserHandle) =
     launcher.getActivityList(packageName, user).filter { it.componentName.className != APP_DETAILS_ACTIVITY }
 
-  // The profile's type, where the system says it (Android 15 and later).
+  // The profile's type, where the system says it (Android 15 and later): null for a profile
+  // the launcher may not reach, a hidden one among them (LauncherAppsService.canAccessProfile).
   private fun userType(launcher: LauncherApps, user: UserHandle): String? {
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.VANILLA_ICE_CREAM) return null
     return launcher.getLauncherUserInfo(user)?.userType
+  }
+
+  // Whether the person has chosen to hide the private space while it is locked: told to the
+  // home app from Android 16 (UserManagerService reads the setting of the space's parent for
+  // it); in Android 15 only the system can read the setting, and null says it is not known.
+  private fun hiddenWhileLocked(launcher: LauncherApps, user: UserHandle): Boolean? {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.BAKLAVA) return null
+    return launcher.getLauncherUserInfo(user)?.userConfig?.getBoolean(LauncherUserInfo.PRIVATE_SPACE_ENTRYPOINT_HIDDEN, false)
+  }
+
+  // A work profile or the private space as the JS side gets it; null for another profile (a
+  // clone, a maker's dual apps), one the launcher may not reach, and a private space hidden
+  // while it is locked. Before Android 15 a work profile is told by its badge, as its apps' mark.
+  private fun profileOf(users: UserManager, launcher: LauncherApps, user: UserHandle, canToggle: Boolean): Map<String, Any>? {
+    val isNewer = Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM
+    val type = userType(launcher, user)
+    if (isNewer && type == null) return null
+    val quiet = users.isQuietModeEnabled(user)
+    val profile = users.getSerialNumberForUser(user).toString()
+    if (type == UserManager.USER_TYPE_PROFILE_PRIVATE) {
+      val hidden = hiddenWhileLocked(launcher, user)
+      if (quiet && hidden == true) return null
+      val state = mapOf("profile" to profile, "kind" to PRIVATE, "quiet" to quiet, "canToggle" to canToggle)
+      return if (hidden == null) state else state + ("hiddenWhileLocked" to hidden)
+    }
+    if (profileMark(context.packageManager, type, user, BADGE_PROBE) != null) return null
+    return mapOf("profile" to profile, "kind" to WORK, "quiet" to quiet, "canToggle" to canToggle)
+  }
+
+  // Only the default home app in front may change a profile's quiet mode, from Android 9 on
+  // (the other ways, MANAGE_USERS and MODIFY_QUIET_MODE, are the system's own); before there is
+  // no call for it. The list asks only while it is in front.
+  private fun mayChangeQuietMode(): Boolean {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return false
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+      val roles = context.getSystemService(Context.ROLE_SERVICE) as RoleManager?
+      return roles?.isRoleHeld(RoleManager.ROLE_HOME) == true
+    }
+    // Android 9 has no home role: the default home app is the one the home intent resolves to.
+    val home = Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_HOME)
+    @Suppress("DEPRECATION")
+    val resolved = context.packageManager.resolveActivity(home, PackageManager.MATCH_DEFAULT_ONLY)
+    return resolved?.activityInfo?.packageName == context.packageName
+  }
+
+  private fun requestQuietMode(profile: String, enabled: Boolean): Boolean {
+    val user = userFor(profile) ?: throw IllegalArgumentException("no such profile")
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) return userService().requestQuietModeEnabled(enabled, user)
+    throw UnsupportedOperationException("no quiet mode call before Android 9")
+  }
+
+  // The system's broadcasts of a change of profile, sent to registered receivers only: for a
+  // work profile from Android 7, for any profile (the private space) from Android 15. Once its
+  // storage is unlocked an unlocked profile lists all its apps.
+  private fun profileChanges(): IntentFilter {
+    val filter = IntentFilter()
+    for (action in MANAGED_PROFILE_CHANGES) filter.addAction(action)
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM) {
+      filter.addAction(Intent.ACTION_PROFILE_AVAILABLE)
+      filter.addAction(Intent.ACTION_PROFILE_UNAVAILABLE)
+      filter.addAction(Intent.ACTION_PROFILE_ACCESSIBLE)
+      filter.addAction(Intent.ACTION_PROFILE_ADDED)
+      filter.addAction(Intent.ACTION_PROFILE_REMOVED)
+    }
+    return filter
+  }
+
+  // The clock's and the profiles' broadcasts are protected, sent by the system, which reaches an
+  // unexported receiver; the flag exists from Android 13 and is not required for system
+  // broadcasts, but keeps any other app out.
+  private fun registerForSystem(target: Context, receiver: BroadcastReceiver, filter: IntentFilter) {
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      target.registerReceiver(receiver, filter, Context.RECEIVER_NOT_EXPORTED)
+    } else {
+      target.registerReceiver(receiver, filter)
+    }
   }
 
   // What the list shows after the name of a profile's app: nothing for a work profile, which the
@@ -308,6 +423,18 @@ class InstalledAppsModule : Module() {
     val WORK_BADGES = listOf("managed_profile_label_badge", "managed_profile_label_badge_2", "managed_profile_label_badge_3")
     const val HOME_PRESS = "onHomePress"
     const val TIME_CHANGE = "onTimeChange"
+    const val PROFILES_CHANGE = "onProfilesChange"
+    const val WORK = "work"
+    const val PRIVATE = "private"
+    // Any label: what the system badges it with says which profile it is.
+    const val BADGE_PROBE = "App"
+    val MANAGED_PROFILE_CHANGES = listOf(
+      Intent.ACTION_MANAGED_PROFILE_AVAILABLE,
+      Intent.ACTION_MANAGED_PROFILE_UNAVAILABLE,
+      Intent.ACTION_MANAGED_PROFILE_UNLOCKED,
+      Intent.ACTION_MANAGED_PROFILE_ADDED,
+      Intent.ACTION_MANAGED_PROFILE_REMOVED
+    )
     const val NOT_STARTED = "ERR_ACTIVITY_NOT_STARTED"
     const val LAUNCH_FLAGS = Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED
   }
