@@ -1,5 +1,6 @@
 import {
   createContext,
+  Fragment,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -57,11 +58,19 @@ type Entry =
       options: AlertDialogOptions<unknown>;
       close: (result?: unknown) => void;
     }
-  | { id: number; kind: 'time'; options: TimePickerOptions; close: (result?: TimeOfDay) => void };
+  | { id: number; kind: 'time'; options: TimePickerOptions; close: (result?: TimeOfDay) => void }
+  | { id: number; kind: 'own'; render: OwnDialog<unknown>; close: (result?: unknown) => void };
 
-const DialogsContext = createContext<Dialogs | null>(null);
+/** A page's own dialog, drawn with the function that closes it (with no result: dismissed). */
+export type OwnDialog<T> = (close: (result?: T) => void) => ReactNode;
 
-export function useDialogs(): Dialogs {
+type Host = Dialogs & {
+  showOwnDialog<T>(render: OwnDialog<T>): Promise<T | undefined>;
+};
+
+const DialogsContext = createContext<Host | null>(null);
+
+export function useDialogs(): Host {
   const dialogs = useContext(DialogsContext);
   if (!dialogs) throw new Error('useDialogs needs a DialogHost above it');
   return dialogs;
@@ -90,7 +99,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
     }
   }, [entries]);
 
-  const dialogs = useMemo<Dialogs>(() => {
+  const dialogs = useMemo<Host>(() => {
     function add<R>(
       make: (id: number, close: (result?: R) => void) => Entry,
     ): Promise<R | undefined> {
@@ -119,6 +128,13 @@ export function DialogHost({ children }: { children: ReactNode }) {
         })),
       showTimePicker: (options) =>
         add<TimeOfDay>((id, close) => ({ id, kind: 'time', options, close })),
+      showOwnDialog: <T,>(render: OwnDialog<T>) =>
+        add<T>((id, close) => ({
+          id,
+          kind: 'own',
+          render: render as OwnDialog<unknown>,
+          close: close as (result?: unknown) => void,
+        })),
       dismissTop() {
         const top = open.current.at(-1);
         top?.close();
@@ -138,7 +154,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
         {children}
       </View>
       {entries.map((entry) =>
-        entry.kind === 'alert' ? (
+        entry.kind === 'own' ? (
+          <Fragment key={entry.id}>{entry.render(entry.close)}</Fragment>
+        ) : entry.kind === 'alert' ? (
           <AlertDialog key={entry.id} options={entry.options} close={entry.close} />
         ) : (
           <TimePicker
@@ -166,17 +184,17 @@ function behind(covered: boolean): ViewProps {
 // A browser reads the view around a dialog's lines as the dialog it names. Android has no such
 // role (nor a modal flag, which is iOS's), and a named view there is one more stop saying the
 // title again: the title alone is the dialog's first stop, and takes TalkBack's focus.
-const dialogView = (title: string): ViewProps =>
+export const dialogView = (title: string): ViewProps =>
   Platform.OS === 'web' ? { role: 'dialog', 'aria-modal': true, 'aria-label': title } : {};
 
 // On Android the title is one stop, a heading, and the one TalkBack's focus goes to: the toolkit's
 // text view is no view TalkBack can be sent to.
-const titleView = (title: string): ViewProps =>
+export const titleView = (title: string): ViewProps =>
   Platform.OS === 'web' ? {} : { accessible: true, role: 'heading', 'aria-label': title };
 
 // Material's dialogs are at most 560 dp wide; on a wide screen the rest is margin.
-const DIALOG_MAX_WIDTH = 560;
-const DIALOG_MARGIN = 26;
+export const DIALOG_MAX_WIDTH = 560;
+export const DIALOG_MARGIN = 26;
 
 function AlertDialog({
   options: { title, body, actions, plainTitle },
