@@ -13,6 +13,7 @@ import { textStyles } from '../shell/textStyles';
 import { touchTargets } from '../shell/touchTarget';
 import { DIALOG_MARGIN, DIALOG_MAX_WIDTH, dialogView, titleView } from '../ui/DialogHost';
 import { holdFocusOnDialog } from '../ui/dialogFocus';
+import { focusForScreenReader } from '../ui/focusForScreenReader';
 import { NAME_MAX_LENGTH, type AppChoice, type EditableApp } from './appChoices';
 
 type Props = {
@@ -59,8 +60,15 @@ export function EditAppDialog({ app, close }: Props) {
   return (
     <Portal>
       <Dialog visible onDismiss={() => close()} style={{ marginHorizontal }}>
-        <View {...dialogView(title)} tabIndex={-1} ref={holdFocusOnDialog}>
-          <View {...titleView(title)}>
+        {/* In a browser the dialog itself takes the focus, so the first Tab reaches the field
+        and a screen reader reads the dialog's name; on the phone TalkBack's goes to the title,
+        as in every dialog. */}
+        <View
+          {...dialogView(title)}
+          tabIndex={-1}
+          ref={Platform.OS === 'web' ? holdFocusOnDialog : undefined}
+        >
+          <View ref={focusForScreenReader} {...titleView(title)}>
             <Dialog.Title style={textStyles.lato} numberOfLines={2}>
               {title}
             </Dialog.Title>
