@@ -264,6 +264,19 @@ test.describe('by the keyboard alone', () => {
   });
 });
 
+test('keys typed straight after the Tab into the field replace the name, the first one too', async ({
+  page,
+  openLauncher,
+}) => {
+  await openLauncher();
+  await openEditPage(page);
+  await row(page, 'Mail').click();
+  await expect(dialog(page)).toBeFocused();
+  // Sent together, as keys already on their way when the field takes the focus.
+  await Promise.all([page.keyboard.press('Tab'), page.keyboard.type('Post')]);
+  await expect(nameField(page)).toHaveValue('Post');
+});
+
 /** Presses a control from the keyboard: the focus moved onto it, then Enter. */
 async function press(control: Locator) {
   await control.focus();
