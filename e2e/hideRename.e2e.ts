@@ -16,7 +16,7 @@ const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search ap
 const dialog = (page: Page) => page.getByRole('dialog');
 const nameField = (page: Page) => dialog(page).getByRole('textbox', { name: 'Name' });
 const shownSwitch = (page: Page) => dialog(page).getByRole('switch', { name: 'Show in the list' });
-/** A row of the list by what it reads: its name, then its maker's and its marks. */
+/** A row of the list by what it reads: its name, then its marks and its maker's name. */
 const row = (page: Page, name: string) =>
   page.getByTestId('app-list').getByRole('button', { name, exact: true });
 const rowNames = (page: Page) =>
@@ -78,7 +78,7 @@ test.describe('by mouse', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
-    await expect.poll(() => rowNames(page)).toEqual(['Camera', 'Cards, Solitaire, hidden', 'Mail']);
+    await expect.poll(() => rowNames(page)).toEqual(['Camera', 'Cards, hidden, Solitaire', 'Mail']);
     expect(await stored(page)).toEqual({
       hiddenApps: '[{"packageName":"com.example.solitaire"}]',
       appNames: '[{"packageName":"com.example.solitaire","name":"Cards"}]',
@@ -94,7 +94,7 @@ test.describe('by mouse', () => {
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await openEditPage(page);
-    await expect.poll(() => rowNames(page)).toEqual(['Camera', 'Cards, Solitaire, hidden', 'Mail']);
+    await expect.poll(() => rowNames(page)).toEqual(['Camera', 'Cards, hidden, Solitaire', 'Mail']);
   });
 
   test('Enter in the field is Save; a blank name and Cancel', async ({ page, openLauncher }) => {

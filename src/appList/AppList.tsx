@@ -58,8 +58,8 @@ export function AppList({ expectedHeight, editing = false, onPress, onLongPress 
   // position in the list and nothing is measured.
   const { fontScale, scale } = useWindowDimensions();
   const { height: rowHeight, lines } = useMemo(
-    () => rowLayout(fontScale, scale),
-    [fontScale, scale],
+    () => rowLayout(fontScale, scale, editing),
+    [fontScale, scale, editing],
   );
   const holder = appsHolder.useRead();
   const [drawn] = useState(() => new DrawnApps(holder));

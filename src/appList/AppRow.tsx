@@ -18,7 +18,7 @@ import { noteClick } from '../ui/dialogFocus';
 import { makerNameOf, markOf, spokenName } from './appMark';
 import { drawnApps, useOnDrawn, type DrawnApps } from './DrawnApps';
 import { useLiveLabel, useLiveOptionalText, useLiveStyle, useLiveText } from './liveText';
-import { ROW_PADDING, TITLE_LINE_HEIGHT } from './rowLayout';
+import { ROW_PADDING, SUBTITLE_LINE_HEIGHT, TITLE_LINE_HEIGHT } from './rowLayout';
 
 /** What every row looks like at the list's row height, in the look of the moment. */
 export type RowLook = {
@@ -115,9 +115,20 @@ const RowBody = memo(function RowBody({ index, look, onPress, onLongPress }: Row
       style={look.row}
     >
       <>
-        <RowTitle index={index} look={look} />
-        {look.editing && <MakerName index={index} look={look} />}
-        <ProfileMark index={index} look={look} />
+        {look.editing ? (
+          <View style={styles.lines}>
+            <View style={styles.line}>
+              <RowTitle index={index} look={look} />
+              <ProfileMark index={index} look={look} />
+            </View>
+            <MakerName index={index} look={look} />
+          </View>
+        ) : (
+          <>
+            <RowTitle index={index} look={look} />
+            <ProfileMark index={index} look={look} />
+          </>
+        )}
       </>
     </TouchableRipple>
   );
@@ -154,14 +165,14 @@ function ProfileMark({ index, look }: { index: number; look: RowLook }) {
   );
 }
 
-/** On the edit page, the name its maker gave a renamed app, smaller after the one given. */
+/** On the edit page, the name its maker gave a renamed app, smaller under the one given. */
 function MakerName({ index, look }: { index: number; look: RowLook }) {
   const first = makerNameOf(drawnApps.useRead().apps[index]);
   const { ref, text, style, shown, setText } = useLiveOptionalText(first);
   useOnDrawn(useCallback((drawn) => setText(makerNameOf(drawn.apps[index])), [index, setText]));
   if (!shown) return null;
   return (
-    <Text ref={ref} selectable={false} numberOfLines={1} style={[look.makerName, style]}>
+    <Text ref={ref} selectable={false} numberOfLines={look.lines} style={[look.makerName, style]}>
       {text}
     </Text>
   );
@@ -199,6 +210,8 @@ const styles = StyleSheet.create({
   // The name takes what room there is; a profile's mark stays whole beside it.
   title: { flexShrink: 1 },
   mark: { fontSize: 14, opacity: MEDIUM_EMPHASIS, marginLeft: 8 },
-  // A long maker's name gives way before the name given.
-  makerName: { flexShrink: 2 },
+  // The edit page's row: the name and its marks, and the maker's name under them.
+  lines: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  makerName: { marginLeft: 0, lineHeight: SUBTITLE_LINE_HEIGHT },
 });

@@ -21,7 +21,7 @@ beforeEach(() => {
   getInstalledApps.mockImplementation(async () => phone.map((app) => ({ ...app })));
 });
 
-// Every app's row by its texts (name, maker's name, marks), top to bottom.
+// Every app's row by its texts (name, marks, maker's name), top to bottom.
 const rows = () =>
   screen.getAllByRole('button', { name: /./ }).flatMap((row) => {
     const texts = row.findAll((node: Node) => node.type === 'Text');
@@ -98,7 +98,7 @@ describe('the edit page', () => {
     fireEvent.changeText(field, '  Diary ');
     fireEvent(screen.getByLabelText('Show in the list'), 'valueChange', false);
     save();
-    await waitFor(() => expect(rows()).toContain('Diary | Notes | hidden'));
+    await waitFor(() => expect(rows()).toContain('Diary | hidden | Notes'));
     expect(screen.queryByLabelText('Name')).toBeNull();
     expect(JSON.parse((await stored()).appNames ?? 'null')).toEqual([
       { packageName: 'com.example.notes', name: 'Diary' },

@@ -27,8 +27,8 @@ export const makerNameOf = (app: InstalledApp | undefined) => {
 };
 
 /**
- * A row's name as a screen reader says it: its texts in order (the app's name, its maker's, its
- * marks), as TalkBack reads a row's texts on the phone.
+ * A row's name as a screen reader says it: its texts in order (the app's name, its marks, and
+ * under them its maker's name), as TalkBack reads a row's texts on the phone.
  */
 export const spokenName = (app: InstalledApp | undefined) =>
-  !app ? '' : [app.appName, makerNameOf(app), ...marks(app)].filter((t) => t !== '').join(', ');
+  !app ? '' : [app.appName, ...marks(app), makerNameOf(app)].filter((t) => t !== '').join(', ');

@@ -56,7 +56,7 @@ const focusedNames = () =>
     });
 
 describe('TalkBack on the edit page', () => {
-  it('reads each row as its texts: the name, the maker’s name, the marks', async () => {
+  it('reads each row as its texts: the name, the marks, the maker’s name', async () => {
     await openEditPage();
     expect(stops()).toEqual([
       'Search apps',
