@@ -264,6 +264,22 @@ test.describe('by the keyboard alone', () => {
   });
 });
 
+test('the Home button closes the dialog without a Save, and the page', async ({
+  page,
+  openLauncher,
+}) => {
+  await openLauncher();
+  await openEditPage(page);
+  await row(page, 'Mail').click();
+  await nameField(page).click();
+  await page.keyboard.type('Post');
+  await shownSwitch(page).click();
+  await page.keyboard.press('Home');
+  await expect(page.getByTestId('clock')).toBeVisible();
+  await expect(dialog(page)).toBeHidden();
+  expect(await stored(page)).toEqual({ hiddenApps: null, appNames: null });
+});
+
 test('keys typed straight after the Tab into the field replace the name, the first one too', async ({
   page,
   openLauncher,
