@@ -110,6 +110,8 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
           {...rowRole(title, isDark)}
           style={styles.rowPressable}
           title={title}
+          // At a large font "Hide or rename apps" takes two lines on a narrow phone.
+          titleNumberOfLines={2}
           titleStyle={[textStyles.listTitle, { color }]}
           left={({ style }) => (
             <View style={[style, styles.leading]}>
