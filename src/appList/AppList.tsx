@@ -34,6 +34,8 @@ const MARGIN = 3;
 type Props = {
   /** The list's height until it has been measured: rows for it are built at once. */
   expectedHeight: number;
+  /** The edit page's rows, which show the maker's name of a renamed app. */
+  editing?: boolean;
   onPress: (app: InstalledApp) => void;
   onLongPress: (app: InstalledApp) => void;
 };
@@ -50,14 +52,14 @@ type Props = {
  * A position past the end of the list hides its row instead of removing it, so a search that
  * narrows the list and a deletion that widens it again build no rows.
  */
-export function AppList({ expectedHeight, onPress, onLongPress }: Props) {
+export function AppList({ expectedHeight, editing = false, onPress, onLongPress }: Props) {
   const { isDark } = theme.useWatch();
   // Every row has the same height, at the phone's font scale, so a row's place follows from its
   // position in the list and nothing is measured.
   const { fontScale, scale } = useWindowDimensions();
   const { height: rowHeight, lines } = useMemo(
-    () => rowLayout(fontScale, scale),
-    [fontScale, scale],
+    () => rowLayout(fontScale, scale, editing),
+    [fontScale, scale, editing],
   );
   const holder = appsHolder.useRead();
   const [drawn] = useState(() => new DrawnApps(holder));
@@ -87,7 +89,10 @@ export function AppList({ expectedHeight, onPress, onLongPress }: Props) {
   const size = onScreen + 2 * margin;
   const start = Math.max(0, firstOnScreen - margin);
 
-  const look = useMemo(() => rowLook(rowHeight, lines, isDark), [rowHeight, lines, isDark]);
+  const look = useMemo(
+    () => rowLook(rowHeight, lines, isDark, editing),
+    [rowHeight, lines, isDark, editing],
+  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setHeight(event.nativeEvent.layout.height);

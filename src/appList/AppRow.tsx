@@ -15,10 +15,10 @@ import { textStyles } from '../shell/textStyles';
 import { textColorOf } from '../shell/ThemeProvider';
 import { toolkitTheme } from '../shell/toolkitTheme';
 import { noteClick } from '../ui/dialogFocus';
-import { markOf, spokenName } from './appMark';
+import { makerNameOf, markOf, spokenName } from './appMark';
 import { drawnApps, useOnDrawn, type DrawnApps } from './DrawnApps';
 import { useLiveLabel, useLiveOptionalText, useLiveStyle, useLiveText } from './liveText';
-import { ROW_PADDING, TITLE_LINE_HEIGHT } from './rowLayout';
+import { ROW_PADDING, SUBTITLE_LINE_HEIGHT, TITLE_LINE_HEIGHT } from './rowLayout';
 
 /** What every row looks like at the list's row height, in the look of the moment. */
 export type RowLook = {
@@ -27,10 +27,18 @@ export type RowLook = {
   row: StyleProp<ViewStyle>;
   title: StyleProp<TextStyle>;
   mark: StyleProp<TextStyle>;
+  makerName: StyleProp<TextStyle>;
   lines: number;
+  /** The edit page's rows, which show the maker's name of a renamed app. */
+  editing: boolean;
 };
 
-export function rowLook(rowHeight: number, lines: number, isDark: boolean): RowLook {
+export function rowLook(
+  rowHeight: number,
+  lines: number,
+  isDark: boolean,
+  editing = false,
+): RowLook {
   const text = isDark ? titleStyles.dark : titleStyles.light;
   return {
     rowHeight,
@@ -38,7 +46,9 @@ export function rowLook(rowHeight: number, lines: number, isDark: boolean): RowL
     row: [styles.row, { height: rowHeight }],
     title: [text, styles.title],
     mark: [text, styles.mark],
+    makerName: [text, styles.mark, styles.makerName],
     lines,
+    editing,
   };
 }
 
@@ -105,8 +115,20 @@ const RowBody = memo(function RowBody({ index, look, onPress, onLongPress }: Row
       style={look.row}
     >
       <>
-        <RowTitle index={index} look={look} />
-        <ProfileMark index={index} look={look} />
+        {look.editing ? (
+          <View style={styles.lines}>
+            <View style={styles.line}>
+              <RowTitle index={index} look={look} />
+              <ProfileMark index={index} look={look} />
+            </View>
+            <MakerName index={index} look={look} />
+          </View>
+        ) : (
+          <>
+            <RowTitle index={index} look={look} />
+            <ProfileMark index={index} look={look} />
+          </>
+        )}
       </>
     </TouchableRipple>
   );
@@ -138,6 +160,19 @@ function ProfileMark({ index, look }: { index: number; look: RowLook }) {
   if (!shown) return null;
   return (
     <Text ref={ref} selectable={false} style={[look.mark, style]}>
+      {text}
+    </Text>
+  );
+}
+
+/** On the edit page, the name its maker gave a renamed app, smaller under the one given. */
+function MakerName({ index, look }: { index: number; look: RowLook }) {
+  const first = makerNameOf(drawnApps.useRead().apps[index]);
+  const { ref, text, style, shown, setText } = useLiveOptionalText(first);
+  useOnDrawn(useCallback((drawn) => setText(makerNameOf(drawn.apps[index])), [index, setText]));
+  if (!shown) return null;
+  return (
+    <Text ref={ref} selectable={false} numberOfLines={look.lines} style={[look.makerName, style]}>
       {text}
     </Text>
   );
@@ -175,4 +210,8 @@ const styles = StyleSheet.create({
   // The name takes what room there is; a profile's mark stays whole beside it.
   title: { flexShrink: 1 },
   mark: { fontSize: 14, opacity: MEDIUM_EMPHASIS, marginLeft: 8 },
+  // The edit page's row: the name and its marks, and the maker's name under them.
+  lines: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  makerName: { marginLeft: 0, lineHeight: SUBTITLE_LINE_HEIGHT },
 });

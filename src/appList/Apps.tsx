@@ -16,8 +16,11 @@ import {
 } from '../shell/navigation';
 import { theme } from '../shell/ThemeProvider';
 import { useDialogs } from '../ui/DialogHost';
+import type { AppChoice, EditableApp } from './appChoices';
+import { saveAppChoice } from './appChoicesStore';
 import { AppList } from './AppList';
 import { AppsProvider, appsHolder } from './AppsProvider';
+import { EditAppDialog } from './EditAppDialog';
 import { SEARCH_BAR_HEIGHT, SearchBar } from './SearchBar';
 import { uninstallAppFunc } from './uninstallAppFunc';
 
@@ -35,13 +38,15 @@ const UNINSTALL = 1;
 
 /**
  * The app list. On the 'selectApp' route a tap hands the app (its package and profile) back to
- * the page that asked for it; anywhere else a tap launches the app in its profile. A long press
- * offers to uninstall it from that profile.
+ * the page that asked for it; on the 'editApps' route the list holds every app, hidden ones
+ * too, and a tap opens the dialog that hides or renames it; anywhere else a tap launches the
+ * app in its profile. A long press offers to uninstall it from that profile.
  */
 export function Apps() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<RouteProp<RootStackParamList>>();
   const forSelection = route.name === 'selectApp';
+  const editing = route.name === 'editApps';
   const { scaffoldColor } = theme.useWatch();
   const dialogs = useDialogs();
   const mounted = useMountedRef();
@@ -50,13 +55,33 @@ export function Apps() {
   const screenHeight = useSafeAreaFrame().height;
 
   // Each opening lists the apps afresh.
-  const [holder] = useState(() => new AppsProvider());
+  const [holder] = useState(() => new AppsProvider(editing ? 'edit' : 'launcher'));
   useEffect(() => {
     void holder.getApps();
   }, [holder]);
 
+  const editApp = useCallback(
+    async (app: EditableApp) => {
+      const choice = await dialogs.showOwnDialog<AppChoice>((close) => (
+        <EditAppDialog app={app} close={close} />
+      ));
+      if (choice === undefined) return;
+      try {
+        holder.applyChoices(await saveAppChoice(app, choice));
+      } catch (error) {
+        // Not stored: the list stays as it was, and the dialog can be opened again.
+        debugLog(`could not store the choice for ${app.packageName}: ${String(error)}`);
+      }
+    },
+    [dialogs, holder],
+  );
+
   const onPress = useCallback(
     (app: InstalledApp) => {
+      if (editing) {
+        void editApp(app as EditableApp);
+        return;
+      }
       if (!forSelection) {
         // A failed launch leaves the list as it is.
         installedApps.openApp(app.packageName, app.profile).catch(() => {});
@@ -66,7 +91,7 @@ export function Apps() {
       closing.current = true;
       popWithResult(navigation, route.params as ResultParams, app);
     },
-    [forSelection, navigation, route.params],
+    [forSelection, navigation, route.params, editing, editApp],
   );
 
   const onLongPress = useCallback(
@@ -96,6 +121,7 @@ export function Apps() {
         <View style={styles.top} />
         <SearchBar />
         <AppList
+          editing={editing}
           expectedHeight={expectedListHeight(screenHeight)}
           onPress={onPress}
           onLongPress={onLongPress}

@@ -1,5 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
-import { AppsProvider } from './AppsProvider';
+import { resetPreferencesForTests } from '../platform/preferences';
+import type { EditableApp } from './appChoices';
+import { saveAppChoice } from './appChoicesStore';
+import { AppsProvider, type ListMode } from './AppsProvider';
 
 const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
 
@@ -142,5 +147,82 @@ describe('AppsProvider', () => {
         [...changed].sort((a, b) => (a.appName.toLowerCase() < b.appName.toLowerCase() ? -1 : 1)),
       );
     });
+  });
+});
+
+describe('AppsProvider with the hidden apps and the names given', () => {
+  // Zoom hidden, calculator renamed "Sums", Camera renamed "Pictures".
+  async function stored() {
+    await AsyncStorage.multiSet([
+      ['hiddenApps', JSON.stringify([{ packageName: 'com.example.zoom' }])],
+      [
+        'appNames',
+        JSON.stringify([
+          { packageName: 'com.example.calculator', name: 'Sums' },
+          { packageName: 'com.example.camera', name: 'Pictures' },
+        ]),
+      ],
+    ]);
+    resetPreferencesForTests();
+  }
+  const opened = async (mode?: ListMode) => {
+    getInstalledApps.mockResolvedValueOnce([...phone]);
+    const holder = new AppsProvider(mode);
+    await holder.getApps();
+    return holder;
+  };
+
+  it('lists the apps shown, under the names given, sorted and searched by them alone', async () => {
+    await stored();
+    const holder = await opened();
+    expect(names(holder.actualApps)).toEqual(['Pictures', 'Sums', 'Webcam Pro']);
+    await holder.applySearchText('cam');
+    expect(names(holder.appsToShow)).toEqual(['Webcam Pro']);
+    await holder.applySearchText('zoo');
+    expect(names(holder.appsToShow)).toEqual([]);
+  });
+
+  it('lists every app on the edit page, hidden ones marked, renamed ones with the maker’s name', async () => {
+    await stored();
+    const holder = await opened('edit');
+    expect(
+      (holder.actualApps as EditableApp[]).map(({ appName, makerName, hidden }) => [
+        appName,
+        makerName,
+        hidden,
+      ]),
+    ).toEqual([
+      ['Pictures', 'Camera', false],
+      ['Sums', 'calculator', false],
+      ['Webcam Pro', 'Webcam Pro', false],
+      ['Zoom', 'Zoom', true],
+    ]);
+  });
+
+  it('lists the same apps again under new choices, keeping the search', async () => {
+    const holder = await opened('edit');
+    await holder.applySearchText('z');
+    const listener = watched(holder);
+    const saved = await saveAppChoice(
+      { ...phone[0], makerName: 'Zoom' },
+      { name: 'Meetings', shown: false },
+    );
+    holder.applyChoices(saved);
+    expect(names(holder.appsToShow)).toEqual([]);
+    await holder.applySearchText('meet');
+    expect(holder.appsToShow).toMatchObject([{ appName: 'Meetings', hidden: true }]);
+    expect(listener).toHaveBeenCalled();
+    expect(getInstalledApps).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists every app when the entries are damaged', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await AsyncStorage.multiSet([
+      ['hiddenApps', '{"packageName":'],
+      ['appNames', '"Sums"'],
+    ]);
+    resetPreferencesForTests();
+    const holder = await opened();
+    expect(names(holder.actualApps)).toEqual(['calculator', 'Camera', 'Webcam Pro', 'Zoom']);
   });
 });

@@ -3,14 +3,22 @@ import { installedApps } from '../platform/installedApps';
 import type { InstalledApp } from '../platform/types';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { holderContext } from '../shell/holderContext';
+import { editableApps, launcherApps, type AppChoices } from './appChoices';
+import { loadAppChoices } from './appChoicesStore';
 import { filterApps, searchForApps } from './searchForApps';
-import { sortApps } from './sortApps';
+
+/**
+ * The launcher's list (and the selection list's): the apps shown, under the names given. The
+ * edit page's: every app, hidden ones too.
+ */
+export type ListMode = 'launcher' | 'edit';
 
 /**
  * One app-list page's catalogue and the part of it on show. Both stay undefined until the
  * catalogue has loaded; an empty list means it loaded and found nothing.
  */
 export class AppsProvider extends ChangeNotifier {
+  private listing: readonly InstalledApp[] | undefined;
   private catalogue: readonly InstalledApp[] | undefined;
   private shown: readonly InstalledApp[] | undefined;
   private loading: Promise<void> | undefined;
@@ -18,6 +26,10 @@ export class AppsProvider extends ChangeNotifier {
   // what the field says rather than every app.
   private searchText = '';
   private latestSearch = 0;
+
+  constructor(private readonly mode: ListMode = 'launcher') {
+    super();
+  }
 
   get actualApps(): readonly InstalledApp[] | undefined {
     return this.catalogue;
@@ -34,6 +46,7 @@ export class AppsProvider extends ChangeNotifier {
   }
 
   private async load(): Promise<void> {
+    const choices = loadAppChoices();
     let apps: InstalledApp[];
     try {
       apps = await installedApps.getInstalledApps({
@@ -45,7 +58,18 @@ export class AppsProvider extends ChangeNotifier {
       debugLog(`could not list the installed apps: ${String(error)}`);
       apps = [];
     }
-    this.catalogue = sortedCatalogue(apps);
+    this.listing = apps;
+    this.show(await choices);
+  }
+
+  /** Lists the same apps again under `choices`, the ones a Save has just put in force. */
+  applyChoices(choices: AppChoices): void {
+    if (this.listing) this.show(choices);
+  }
+
+  private show(choices: AppChoices) {
+    const list = this.mode === 'edit' ? editableApps : launcherApps;
+    this.catalogue = list(this.listing ?? [], choices);
     this.shown =
       this.searchText === '' ? this.catalogue : filterApps(this.searchText, this.catalogue);
     this.notifyListeners();
@@ -74,27 +98,6 @@ export class AppsProvider extends ChangeNotifier {
     const found = await searchForApps(text, this.catalogue);
     if (search === this.latestSearch) this.setSearchedApps(found);
   }
-}
-
-// The last listing and its sorted form. A phone's apps seldom change between two openings of the
-// list, and comparing an unchanged listing with the last one takes a fraction of a millisecond
-// where sorting a 5,000-app phone takes several.
-let last: { listed: readonly InstalledApp[]; sorted: readonly InstalledApp[] } | undefined;
-
-function sortedCatalogue(listed: InstalledApp[]): readonly InstalledApp[] {
-  if (last && sameApps(last.listed, listed)) return last.sorted;
-  last = { listed, sorted: sortApps([...listed]) };
-  return last.sorted;
-}
-
-function sameApps(a: readonly InstalledApp[], b: readonly InstalledApp[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const [x, y] = [a[i], b[i]];
-    if (x.appName !== y.appName || x.packageName !== y.packageName || x.profile !== y.profile)
-      return false;
-  }
-  return true;
 }
 
 export const appsHolder = holderContext<AppsProvider>('AppsProvider');

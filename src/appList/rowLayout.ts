@@ -6,6 +6,8 @@ export const MIN_ROW_HEIGHT = 56;
 export const ROW_PADDING = 8;
 /** The title's line height before the phone's font scale, in sp. */
 export const TITLE_LINE_HEIGHT = 26;
+/** The line height of the smaller text under the title on the edit page, in sp. */
+export const SUBTITLE_LINE_HEIGHT = 18;
 
 export type RowLayout = {
   /** Every row's height in dp: a row's place follows from its position in the list. */
@@ -21,8 +23,11 @@ export type RowLayout = {
  * are tall enough for two lines of the scaled text, which React Native on Android gives a line
  * height of whole pixels.
  */
-export function rowLayout(fontScale: number, density: number): RowLayout {
+export function rowLayout(fontScale: number, density: number, subtitle = false): RowLayout {
   const lines = fontScale > 1 ? 2 : 1;
-  const line = Math.ceil(scaledLength(TITLE_LINE_HEIGHT, fontScale, density) * density) / density;
-  return { height: Math.max(MIN_ROW_HEIGHT, Math.ceil(lines * line + 2 * ROW_PADDING)), lines };
+  const lineOf = (sp: number) =>
+    Math.ceil(scaledLength(sp, fontScale, density) * density) / density;
+  // The edit page's rows hold as many lines of the maker's name under the title.
+  const text = lines * (lineOf(TITLE_LINE_HEIGHT) + (subtitle ? lineOf(SUBTITLE_LINE_HEIGHT) : 0));
+  return { height: Math.max(MIN_ROW_HEIGHT, Math.ceil(text + 2 * ROW_PADDING)), lines };
 }

@@ -83,16 +83,19 @@ describe('Settings rows', () => {
     ['Rate this app', glyphs.googlePlay, 'store page'],
   ];
 
-  it('lists the nine rows in their order, with the two dividers', async () => {
+  it('lists the ten rows in their order, with the two dividers', async () => {
     openSettings();
     await screen.findByText('Settings');
     const titles = screen
       .getAllByRole(/^(button|switch)$/)
       .map((row) => row.props.accessibilityLabel);
+    // The list's own row (Settings.editApps.test.tsx) follows the shortcuts.
     expect(titles).toEqual([
       'Unplug',
       'About Unplug',
-      ...rows.slice(1).map(([title]) => title),
+      ...rows.slice(1, 7).map(([title]) => title),
+      'Hide or rename apps',
+      ...rows.slice(7).map(([title]) => title),
       'Back',
     ]);
     expect(screen.getAllByTestId('divider')).toHaveLength(2);

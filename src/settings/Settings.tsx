@@ -23,6 +23,8 @@ import { openMailMethod } from './openMailMethod';
 
 export const STORE_APP_ID = 'com.tivane.launcher';
 export const UNPLUGGED_MESSAGE = "You can't edit home apps while unplugged!";
+export const EDIT_APPS = 'Hide or rename apps';
+export const LIST_UNPLUGGED_MESSAGE = "You can't edit the list while unplugged!";
 
 const slotTitles: Record<Slot, string> = {
   phone: 'Phone app',
@@ -53,6 +55,7 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
     isDark ? { title: 'Dark', icon: glyphs.moon } : { title: 'Light', icon: glyphs.sun },
     'divider',
     ...slots.map(({ slot, icon }) => ({ title: slotTitles[slot], icon })),
+    { title: EDIT_APPS, icon: glyphs.eyeSlash },
     'divider',
     { title: 'Feedback', icon: glyphs.envelope },
     { title: 'Rate this app', icon: glyphs.googlePlay },
@@ -73,6 +76,14 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
     });
   }
 
+  // Refused under a lock as the shortcuts are: the list could bring a hidden app back.
+  async function openEditApps(): Promise<void> {
+    const allowed = await isAllowed();
+    if (!inFront.current) return;
+    if (allowed) navigation.push('editApps');
+    else frameKey.current?.showMessage(LIST_UNPLUGGED_MESSAGE);
+  }
+
   // The first test that holds decides. Every action is started, never awaited, so a pending
   // one never holds up the next tap.
   function onRowTap(title: string, icon: GlyphValue): void {
@@ -85,6 +96,8 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
       void ifPlugMethod({ dialogs, inFront, frameKey }).catch(() => {});
     } else if (title === 'Light' || title === 'Dark') {
       themeHolder.toggleMode();
+    } else if (title === EDIT_APPS) {
+      void openEditApps().catch(() => {});
     } else {
       void handleElseMethod(icon).catch(() => {});
     }
@@ -100,6 +113,8 @@ export function Settings({ navigation }: ScreenProps<'/third'>) {
           {...role}
           style={styles.rowPressable}
           title={title}
+          // At a large font "Hide or rename apps" takes two lines on a narrow phone.
+          titleNumberOfLines={2}
           titleStyle={[textStyles.listTitle, { color }]}
           left={({ style }) => (
             <View style={[style, styles.leading]}>

@@ -4,6 +4,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { loadAppChoices } from '../appList/appChoicesStore';
 import { MainPage } from '../home/MainPage';
 import { pressGuard } from '../platform/pressGuard';
 import { systemBack } from '../platform/systemBack';
@@ -44,6 +45,7 @@ export const pages: PageTable = {
   '/third': Settings,
   '/fourth': Apps,
   selectApp: Apps,
+  editApps: Apps,
 };
 
 /**
@@ -56,8 +58,16 @@ export function Launcher() {
       // The pages fall back to the system face.
     });
   }, []);
-  // After the frame that shows the home page, so that it never waits for the others.
-  useEffect(() => afterNextFrame(preloadPages), []);
+  // After the frame that shows the home page, so that it never waits for the others; the
+  // hidden apps and names are read then too, so the list's first opening does not wait for them.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        preloadPages();
+        void loadAppChoices();
+      }),
+    [],
+  );
   return <Shell pages={pages} />;
 }
 

@@ -24,6 +24,7 @@ export const glyphs = {
   sun: solid(0xf185),
   moon: solid(0xf186),
   envelope: solid(0xf0e0),
+  eyeSlash: solid(0xf070),
   googlePlay: { codePoint: 0xf3ab, font: 'LineAwesomeBrands' } as Glyph,
 } as const;
 

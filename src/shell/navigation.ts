@@ -23,6 +23,8 @@ export type RootStackParamList = {
   '/fourth': undefined;
   /** The app list in selection mode; pops with the chosen app (its package and profile). */
   selectApp: ResultParams;
+  /** The app list in edit mode: every app, to hide or rename. */
+  editApps: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

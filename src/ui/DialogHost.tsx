@@ -1,5 +1,6 @@
 import {
   createContext,
+  Fragment,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -7,14 +8,21 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { pressGuard } from '../platform/pressGuard';
 import { textStyles } from '../shell/textStyles';
 import { touchTargets } from '../shell/touchTarget';
-import { behind, dialogView, holdFocusIn, rememberFocus, titleView } from './dialogFocus';
+import {
+  behind,
+  dialogView,
+  holdFocusIn,
+  holdFocusOnDialog,
+  rememberFocus,
+  titleView,
+} from './dialogFocus';
 import { DialogModal } from './DialogModal';
 import { TimePicker } from './TimePicker';
 import type { TimeOfDay } from '../unplug/lockRecord';
@@ -56,11 +64,19 @@ type Entry =
       options: AlertDialogOptions<unknown>;
       close: (result?: unknown) => void;
     }
-  | { id: number; kind: 'time'; options: TimePickerOptions; close: (result?: TimeOfDay) => void };
+  | { id: number; kind: 'time'; options: TimePickerOptions; close: (result?: TimeOfDay) => void }
+  | { id: number; kind: 'own'; render: OwnDialog<unknown>; close: (result?: unknown) => void };
 
-const DialogsContext = createContext<Dialogs | null>(null);
+/** A page's own dialog, drawn with the function that closes it (with no result: dismissed). */
+export type OwnDialog<T> = (close: (result?: T) => void) => ReactNode;
 
-export function useDialogs(): Dialogs {
+type Host = Dialogs & {
+  showOwnDialog<T>(render: OwnDialog<T>): Promise<T | undefined>;
+};
+
+const DialogsContext = createContext<Host | null>(null);
+
+export function useDialogs(): Host {
   const dialogs = useContext(DialogsContext);
   if (!dialogs) throw new Error('useDialogs needs a DialogHost above it');
   return dialogs;
@@ -89,7 +105,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
     }
   }, [entries]);
 
-  const dialogs = useMemo<Dialogs>(() => {
+  const dialogs = useMemo<Host>(() => {
     function add<R>(
       make: (id: number, close: (result?: R) => void) => Entry,
     ): Promise<R | undefined> {
@@ -118,6 +134,13 @@ export function DialogHost({ children }: { children: ReactNode }) {
         })),
       showTimePicker: (options) =>
         add<TimeOfDay>((id, close) => ({ id, kind: 'time', options, close })),
+      showOwnDialog: <T,>(render: OwnDialog<T>) =>
+        add<T>((id, close) => ({
+          id,
+          kind: 'own',
+          render: render as OwnDialog<unknown>,
+          close: close as (result?: unknown) => void,
+        })),
       dismissTop() {
         const top = open.current.at(-1);
         top?.close();
@@ -137,7 +160,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
         {children}
       </View>
       {entries.map((entry) =>
-        entry.kind === 'alert' ? (
+        entry.kind === 'own' ? (
+          <Fragment key={entry.id}>{entry.render(entry.close)}</Fragment>
+        ) : entry.kind === 'alert' ? (
           <AlertDialog key={entry.id} options={entry.options} close={entry.close} />
         ) : (
           <TimePicker
@@ -158,13 +183,17 @@ const DIALOG_MARGIN = 26;
 // The surface as react-native-paper's `Dialog` draws its own: raised, rounded, tinted.
 const DIALOG_ELEVATION = 24;
 
-function AlertDialog({
-  options: { title, body, actions, plainTitle },
-  close,
-}: {
-  options: AlertDialogOptions<unknown>;
-  close: (result?: unknown) => void;
-}) {
+type DialogFrameProps = {
+  title: string;
+  titleStyle: TextStyle;
+  /** A dialog with a field keeps the focus on itself, not on its first button. */
+  form?: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+};
+
+/** The frame every dialog of the launcher is drawn in: the modal, the surface and the title. */
+export function DialogFrame({ title, titleStyle, form, onDismiss, children }: DialogFrameProps) {
   const { roundness, colors } = useTheme();
   const screen = useSafeAreaFrame();
   const marginHorizontal = Math.max(DIALOG_MARGIN, (screen.width - DIALOG_MAX_WIDTH) / 2);
@@ -174,7 +203,7 @@ function AlertDialog({
   return (
     <Portal>
       <DialogModal
-        onDismiss={() => close()}
+        onDismiss={onDismiss}
         contentContainerStyle={[
           styles.surface,
           {
@@ -185,34 +214,54 @@ function AlertDialog({
           },
         ]}
       >
-        <View {...dialogView(title)} ref={holdFocusIn} style={styles.lines}>
+        <View
+          {...dialogView(title, form ? 'form' : undefined)}
+          ref={form ? holdFocusOnDialog : holdFocusIn}
+          style={styles.lines}
+        >
           <View {...titleView(title)}>
-            <Dialog.Title style={plainTitle ? textStyles.lato : textStyles.dialogTitle}>
-              {title}
-            </Dialog.Title>
+            <Dialog.Title style={titleStyle}>{title}</Dialog.Title>
           </View>
-          {body !== undefined && (
-            <ScrollView style={styles.shrink}>
-              <Dialog.Content>
-                <Text style={textStyles.dialogBody}>{body}</Text>
-              </Dialog.Content>
-            </ScrollView>
-          )}
-          <Dialog.Actions style={styles.actions}>
-            {actions.map((action) => (
-              <Button
-                key={action.label}
-                labelStyle={styles.button}
-                contentStyle={touchTargets.textButtonContent}
-                onPress={() => close(action.result)}
-              >
-                {action.label}
-              </Button>
-            ))}
-          </Dialog.Actions>
+          {children}
         </View>
       </DialogModal>
     </Portal>
+  );
+}
+
+function AlertDialog({
+  options: { title, body, actions, plainTitle },
+  close,
+}: {
+  options: AlertDialogOptions<unknown>;
+  close: (result?: unknown) => void;
+}) {
+  return (
+    <DialogFrame
+      title={title}
+      titleStyle={plainTitle ? textStyles.lato : textStyles.dialogTitle}
+      onDismiss={() => close()}
+    >
+      {body !== undefined && (
+        <ScrollView style={styles.shrink}>
+          <Dialog.Content>
+            <Text style={textStyles.dialogBody}>{body}</Text>
+          </Dialog.Content>
+        </ScrollView>
+      )}
+      <Dialog.Actions style={styles.actions}>
+        {actions.map((action) => (
+          <Button
+            key={action.label}
+            labelStyle={styles.button}
+            contentStyle={touchTargets.textButtonContent}
+            onPress={() => close(action.result)}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
 
