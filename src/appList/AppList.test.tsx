@@ -4,7 +4,7 @@ import { AccessibilityInfo, Dimensions, ScrollView, StyleSheet } from 'react-nat
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import { intents } from '../platform/intents';
 import type { InstalledApp } from '../platform/types';
-import { navigationRef } from '../shell/navigation';
+import { routes, navigationRef } from '../shell/navigation';
 import { renderWithApp } from '../testing/renderWithApp';
 import { Apps } from './Apps';
 import { FOUND_PAUSE_MS } from './SearchBar';
@@ -36,9 +36,9 @@ beforeEach(() => {
 });
 
 async function openList() {
-  const app = renderWithApp({ '/fourth': Apps });
+  const app = renderWithApp({ [routes.appList]: Apps });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigationRef.navigate('/fourth'));
+  await act(async () => navigationRef.navigate(routes.appList));
   return app;
 }
 

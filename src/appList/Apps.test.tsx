@@ -7,7 +7,7 @@ import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsM
 import { installedApps } from '../platform/installedApps';
 import { intents } from '../platform/intents';
 import type { InstalledApp } from '../platform/types';
-import { navigationRef, pushForResult, type AppNavigation } from '../shell/navigation';
+import { routes, navigationRef, pushForResult, type AppNavigation } from '../shell/navigation';
 import { renderWithApp, type AppHarness } from '../testing/renderWithApp';
 import { Apps } from './Apps';
 
@@ -58,14 +58,17 @@ function Chooser() {
 
 /** The list in launcher mode, pushed over a blank home page. */
 async function openList() {
-  const app = renderWithApp({ '/fourth': Apps });
+  const app = renderWithApp({ [routes.appList]: Apps });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigationRef.navigate('/fourth'));
+  await act(async () => navigationRef.navigate(routes.appList));
   return app;
 }
 
 async function openChooser() {
-  const app = renderWithApp({ '/third': Chooser, selectApp: Apps }, { initialRoute: '/third' });
+  const app = renderWithApp(
+    { [routes.settings]: Chooser, selectApp: Apps },
+    { initialRoute: routes.settings },
+  );
   await act(async () => fireEvent.press(screen.getByText('Choose')));
   await screen.findByText('Camera');
   return app;
@@ -126,14 +129,14 @@ describe('Apps', () => {
     const app = await openList();
     fireEvent.press(await screen.findByText('Camera'));
     expect(openApp).toHaveBeenCalledWith('com.example.camera', null);
-    expect(app.currentRoute()).toBe('/fourth');
+    expect(app.currentRoute()).toBe(routes.appList);
   });
 
   it('closes with the tapped package name in selection mode, without launching it', async () => {
     const app = await openChooser();
     fireEvent.press(screen.getByText('Notes'));
     expect(await screen.findByText('chosen: com.example.notes')).toBeTruthy();
-    expect(app.currentRoute()).toBe('/third');
+    expect(app.currentRoute()).toBe(routes.settings);
     expect(openApp).not.toHaveBeenCalled();
   });
 
@@ -216,14 +219,14 @@ describe('the uninstall dialog', () => {
     await waitFor(() => expect(screen.queryByText('Uninstall Notes?')).toBeNull());
     expect(logged()).toEqual(lines);
     expect(startActivity).not.toHaveBeenCalled();
-    expect(app.currentRoute()).toBe('/fourth');
+    expect(app.currentRoute()).toBe(routes.appList);
   });
 
   it('asks the system to uninstall on "Uninstall", logs 1 and closes the list', async () => {
     const app = await openList();
     fireEvent(await screen.findByText('Camera'), 'longPress');
     fireEvent.press(await screen.findByText('Uninstall'));
-    await waitFor(() => expect(app.currentRoute()).toBe('/'));
+    await waitFor(() => expect(app.currentRoute()).toBe(routes.home));
     expect(startActivity).toHaveBeenCalledWith({
       action: 'android.intent.action.DELETE',
       data: 'package:com.example.camera',
@@ -244,7 +247,7 @@ describe('the uninstall dialog', () => {
     fireEvent(screen.getByText('Camera'), 'longPress');
     fireEvent.press(await screen.findByText('Uninstall'));
     expect(await screen.findByText('chosen: undefined')).toBeTruthy();
-    expect(app.currentRoute()).toBe('/third');
+    expect(app.currentRoute()).toBe(routes.settings);
   });
 });
 
@@ -271,7 +274,10 @@ describe('an app of the work profile', () => {
   });
 
   it('is handed back with its profile in selection mode', async () => {
-    renderWithApp({ '/third': Chooser, selectApp: Apps }, { initialRoute: '/third' });
+    renderWithApp(
+      { [routes.settings]: Chooser, selectApp: Apps },
+      { initialRoute: routes.settings },
+    );
     await act(async () => fireEvent.press(screen.getByText('Choose')));
     fireEvent.press((await screen.findAllByText('Chrome'))[1]);
     expect(await screen.findByText('chosen: com.android.chrome in 10')).toBeTruthy();

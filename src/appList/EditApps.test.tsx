@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import { resetPreferencesForTests } from '../platform/preferences';
-import { navigationRef, type RouteName } from '../shell/navigation';
+import { routes, navigationRef, type RouteName } from '../shell/navigation';
 import { renderWithApp } from '../testing/renderWithApp';
 import { Apps } from './Apps';
 
@@ -29,7 +29,7 @@ const rows = () =>
   });
 
 async function open(route: RouteName = 'editApps') {
-  const app = renderWithApp({ editApps: Apps, '/fourth': Apps, selectApp: Apps });
+  const app = renderWithApp({ editApps: Apps, [routes.appList]: Apps, selectApp: Apps });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(async () => navigationRef.navigate(route as 'editApps'));
   await screen.findAllByText('Camera');
@@ -131,19 +131,19 @@ describe('the edit page', () => {
     await waitFor(() => expect(screen.queryByLabelText('Name')).toBeNull());
     expect(app.currentRoute()).toBe('editApps');
     app.systemBack();
-    await waitFor(() => expect(app.currentRoute()).toBe('/'));
+    await waitFor(() => expect(app.currentRoute()).toBe(routes.home));
   });
 });
 
 describe('the lists after a Save', () => {
-  it.each([['/fourth' as const], ['selectApp' as const]])(
+  it.each([[routes.appList], ['selectApp' as const]])(
     '%s leaves a hidden app out and lists a renamed one by its new name alone',
     async (route) => {
       await storeChoices(
         [{ packageName: 'com.example.solitaire' }],
         [{ packageName: 'com.example.camera', profile: '10', name: 'Work camera' }],
       );
-      await open(route === 'selectApp' ? '/fourth' : route);
+      await open(route === 'selectApp' ? routes.appList : route);
       if (route === 'selectApp') {
         await act(async () => navigationRef.navigate('selectApp', { resultId: 0 }));
       }
@@ -155,7 +155,7 @@ describe('the lists after a Save', () => {
 
   it('asks to uninstall the app by its new name', async () => {
     await storeChoices([], [{ packageName: 'com.example.notes', name: 'Diary' }]);
-    await open('/fourth');
+    await open(routes.appList);
     fireEvent(screen.getByText('Diary'), 'longPress');
     expect(await screen.findByText('Uninstall Diary?')).toBeTruthy();
   });
@@ -170,7 +170,7 @@ describe('the lists after a Save', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(rows()).toContain('Solitaire | hidden'));
     app.systemBack();
-    await act(async () => navigationRef.navigate('/fourth'));
+    await act(async () => navigationRef.navigate(routes.appList));
     await waitFor(() => expect(rows()).toEqual(['Camera', 'Camera | work', 'Diary']));
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
-import { navigationRef } from '../shell/navigation';
+import { routes, navigationRef } from '../shell/navigation';
 import { renderWithApp } from '../testing/renderWithApp';
 import { ListOfApps } from './ListOfApps';
 
@@ -29,9 +29,9 @@ function lockUntilNoon(days: number): [string, string][] {
 }
 
 async function openGate() {
-  const app = renderWithApp({ '/second': ListOfApps });
+  const app = renderWithApp({ [routes.appListGate]: ListOfApps });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigationRef.navigate('/second'));
+  await act(async () => navigationRef.navigate(routes.appListGate));
   return app;
 }
 

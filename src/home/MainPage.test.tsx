@@ -5,11 +5,12 @@ import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsM
 import { renderWithApp } from '../testing/renderWithApp';
 import { MainPage } from './MainPage';
 import { DOUBLE_TAP_MS, LONG_PRESS_MS } from './usePageGestures';
+import { routes } from '../shell/navigation';
 
 const openApp = InstalledAppsModule.openApp as jest.Mock;
 
 function renderHome() {
-  return renderWithApp({ '/': MainPage });
+  return renderWithApp({ [routes.home]: MainPage });
 }
 
 describe('MainPage', () => {
@@ -34,8 +35,8 @@ describe('MainPage', () => {
   });
 
   it.each([
-    ['Open Settings', '/third'],
-    ['Cancel', '/'],
+    ['Open Settings', routes.settings],
+    ['Cancel', routes.home],
   ])('closes the unbound-shortcut dialog with %s and shows %s', async (button, route) => {
     const app = renderHome();
     fireEvent.press(await screen.findByLabelText('Camera'));
@@ -57,7 +58,7 @@ describe('MainPage', () => {
     await screen.findByText('No app binded to launch');
     app.systemBack();
     await waitFor(() => expect(screen.queryByText('No app binded to launch')).toBeNull());
-    expect(app.currentRoute()).toBe('/');
+    expect(app.currentRoute()).toBe(routes.home);
   });
 
   it('shows the dialog, not an app, for a press before the slots have loaded', async () => {
@@ -72,7 +73,7 @@ describe('MainPage', () => {
   it('opens the app list from the apps icon even with every slot unbound', async () => {
     const app = renderHome();
     fireEvent.press(await screen.findByLabelText('All apps'));
-    await waitFor(() => expect(app.currentRoute()).toBe('/second'));
+    await waitFor(() => expect(app.currentRoute()).toBe(routes.appListGate));
   });
 
   describe('gestures on the page', () => {
@@ -84,27 +85,27 @@ describe('MainPage', () => {
       [
         'a long press opens settings',
         [['down', 200, 200], ['wait', LONG_PRESS_MS], ['up']],
-        { route: '/third', dark: true },
+        { route: routes.settings, dark: true },
       ],
       [
         'a touch lifted just before the long press is no long press',
         [['down', 200, 200], ['wait', LONG_PRESS_MS - 50], ['up']],
-        { route: '/', dark: true },
+        { route: routes.home, dark: true },
       ],
       [
         'a double tap switches the look',
         [...tap(200, 200), ['wait', 100], ...tap(205, 202)],
-        { route: '/', dark: false },
+        { route: routes.home, dark: false },
       ],
       [
         'two taps too far apart in time are no double tap',
         [...tap(200, 200), ['wait', DOUBLE_TAP_MS + 50], ...tap(200, 200)],
-        { route: '/', dark: true },
+        { route: routes.home, dark: true },
       ],
       [
         'two taps far apart on the page are no double tap',
         [...tap(50, 200), ...tap(350, 600)],
-        { route: '/', dark: true },
+        { route: routes.home, dark: true },
       ],
       [
         'a finger that moves is neither',
@@ -115,12 +116,12 @@ describe('MainPage', () => {
           ['up'],
           ...tap(200, 230),
         ],
-        { route: '/', dark: true },
+        { route: routes.home, dark: true },
       ],
       [
         'a touch on an icon between two taps breaks the double tap',
         [...tap(200, 200), ['touch icon', 'Maps'], ...tap(200, 200)],
-        { route: '/', dark: true },
+        { route: routes.home, dark: true },
       ],
     ])('%s', async (_name, steps, expected) => {
       jest.useFakeTimers();
@@ -147,7 +148,7 @@ describe('MainPage', () => {
       const app = renderHome();
       await waitFor(() => expect(app.homeHolder.phone).toBe('com.example.phone'));
       fireEvent(screen.getByLabelText(label), 'longPress');
-      await waitFor(() => expect(app.currentRoute()).toBe('/third'));
+      await waitFor(() => expect(app.currentRoute()).toBe(routes.settings));
       expect(openApp).not.toHaveBeenCalled();
       expect(screen.queryByText('No app binded to launch')).toBeNull();
     },
@@ -166,9 +167,9 @@ describe('MainPage', () => {
     const allApps = screen.getByLabelText('All apps');
     fireEvent.press(allApps);
     fireEvent.press(allApps);
-    await waitFor(() => expect(app.currentRoute()).toBe('/second'));
+    await waitFor(() => expect(app.currentRoute()).toBe(routes.appListGate));
     app.systemBack();
-    expect(app.currentRoute()).toBe('/');
+    expect(app.currentRoute()).toBe(routes.home);
   });
 
   it('offers settings and the look as controls for the keyboard, and as actions of the clock', async () => {
@@ -186,14 +187,14 @@ describe('MainPage', () => {
     fireEvent(clock, 'accessibilityAction', { nativeEvent: { actionName: 'look' } });
     expect(app.themeHolder.isDark).toBe(false);
     fireEvent(clock, 'accessibilityAction', { nativeEvent: { actionName: 'settings' } });
-    await waitFor(() => expect(app.currentRoute()).toBe('/third'));
+    await waitFor(() => expect(app.currentRoute()).toBe(routes.settings));
   });
 
   it('refuses the system back action on the home page', async () => {
     const app = renderHome();
     await screen.findByLabelText('All apps');
     app.systemBack();
-    expect(app.currentRoute()).toBe('/');
+    expect(app.currentRoute()).toBe(routes.home);
     expect(screen.getByLabelText('All apps')).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import type { ScreenProps } from '../shell/navigation';
+import { routes, type ScreenProps } from '../shell/navigation';
 import { theme } from '../shell/ThemeProvider';
 import { useDialogs } from '../ui/DialogHost';
 import { usePageInFront } from '../ui/usePageInFront';
@@ -10,7 +10,7 @@ import { HomePage, type HomeActions } from './HomePage';
 import { openThatApp } from './openThatApp';
 
 /** The home page at the bottom of the page stack. */
-export function MainPage({ navigation }: ScreenProps<'/'>) {
+export function MainPage({ navigation }: ScreenProps<typeof routes.home>) {
   const themeHolder = theme.useRead();
   const homeHolder = homeApps.useRead();
   const inFront = usePageInFront();
@@ -20,9 +20,9 @@ export function MainPage({ navigation }: ScreenProps<'/'>) {
   // quick press, or a long press that has already opened settings, acts no more.
   const home = useMemo<HomeActions>(
     () => ({
-      openSettings: () => inFront.current && navigation.push('/third'),
+      openSettings: () => inFront.current && navigation.push(routes.settings),
       toggleLook: () => inFront.current && themeHolder.toggleMode(),
-      openApps: () => inFront.current && navigation.push('/second'),
+      openApps: () => inFront.current && navigation.push(routes.appListGate),
       openShortcut: (slot) =>
         inFront.current &&
         void openThatApp(homeHolder[slot] ?? '', {

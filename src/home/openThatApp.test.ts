@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import { installedApps } from '../platform/installedApps';
-import type { AppNavigation } from '../shell/navigation';
+import { routes, type AppNavigation } from '../shell/navigation';
 import { renderWithApp } from '../testing/renderWithApp';
 import type { Dialogs } from '../ui/DialogHost';
 import { MainPage } from './MainPage';
@@ -34,7 +34,7 @@ describe('openThatApp', () => {
       ['phone', '"com.android.chrome"'],
     ]);
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const app = renderWithApp({ '/': MainPage });
+    const app = renderWithApp({ [routes.home]: MainPage });
     await waitFor(() => expect(app.homeHolder.camera).toBe('com.android.chrome'));
     fireEvent.press(screen.getByLabelText('Camera'));
     fireEvent.press(screen.getByLabelText('Phone'));

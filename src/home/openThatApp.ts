@@ -1,6 +1,6 @@
 import { installedApps } from '../platform/installedApps';
 import { debugLog } from '../platform/debugLog';
-import type { AppNavigation } from '../shell/navigation';
+import { routes, type AppNavigation } from '../shell/navigation';
 import type { Dialogs } from '../ui/DialogHost';
 
 const OPEN_SETTINGS = 1;
@@ -36,6 +36,6 @@ export async function openThatApp(
       actions: [{ label: 'Cancel' }, { label: 'Open Settings', result: OPEN_SETTINGS }],
     })
     .then((result) => {
-      if (result === OPEN_SETTINGS) navigation.push('/third');
+      if (result === OPEN_SETTINGS) navigation.push(routes.settings);
     });
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { MyApp } from '../../App';
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
-import { navigationRef } from '../shell/navigation';
+import { routes, navigationRef } from '../shell/navigation';
 import { homeButton } from './homeButton';
 
 // The safe-area insets the root waits for are native.
@@ -35,6 +35,6 @@ describe('the Home button on Android', () => {
     await screen.findByText('No app binded to launch');
     homeIntent();
     await waitFor(() => expect(screen.queryByText('No app binded to launch')).toBeNull());
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(navigationRef.getCurrentRoute()?.name).toBe(routes.home);
   });
 });

@@ -5,6 +5,7 @@ import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsM
 import { MainPage } from '../home/MainPage';
 import { LONG_PRESS_MS } from '../home/usePageGestures';
 import { renderWithApp } from '../testing/renderWithApp';
+import { routes } from '../shell/navigation';
 
 const openApp = InstalledAppsModule.openApp as jest.Mock;
 
@@ -48,7 +49,7 @@ describe('a touch begun on the home page', () => {
     ),
   )('$where, $when', async ({ target, holdMs, listOpens }) => {
     await AsyncStorage.setItem('phone', JSON.stringify('com.example.phone'));
-    const app = renderWithApp({ '/': MainPage });
+    const app = renderWithApp({ [routes.home]: MainPage });
     await waitFor(() => expect(app.homeHolder.phone).toBe('com.example.phone'));
     jest.useFakeTimers();
     const element =
@@ -57,7 +58,7 @@ describe('a touch begun on the home page', () => {
     if (listOpens) {
       // Another finger opens the list meanwhile.
       fireEvent.press(screen.getByLabelText('All apps'));
-      expect(app.currentRoute()).toBe('/second');
+      expect(app.currentRoute()).toBe(routes.appListGate);
     }
     act(() => jest.advanceTimersByTime(holdMs));
     fireEvent(element, 'responderRelease', touch());
@@ -67,15 +68,15 @@ describe('a touch begun on the home page', () => {
     const acted = {
       Phone: () => expect(openApp).toHaveBeenCalledWith('com.example.phone', null),
       Camera: async () => expect(await screen.findByText('No app binded to launch')).toBeTruthy(),
-      page: () => expect(app.currentRoute()).toBe('/third'),
-      'All apps': () => expect(app.currentRoute()).toBe('/third'),
+      page: () => expect(app.currentRoute()).toBe(routes.settings),
+      'All apps': () => expect(app.currentRoute()).toBe(routes.settings),
     };
     if (!listOpens) {
       await acted[target]();
       return;
     }
     await act(() => Promise.resolve());
-    expect(app.currentRoute()).toBe('/second');
+    expect(app.currentRoute()).toBe(routes.appListGate);
     expect(screen.queryByText('No app binded to launch')).toBeNull();
     expect(openApp).not.toHaveBeenCalled();
   });

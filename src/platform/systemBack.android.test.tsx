@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../../App';
-import { navigationRef } from '../shell/navigation';
+import { routes, navigationRef } from '../shell/navigation';
 import { systemBack } from './systemBack';
 
 // Native sides that jest lacks: the intent launcher (these steps start no intent) and the
@@ -47,15 +47,15 @@ describe('the system back on Android', () => {
     await screen.findByText('No app binded to launch');
     pressBack();
     await waitFor(() => expect(screen.queryByText('No app binded to launch')).toBeNull());
-    expect(route()).toBe('/');
+    expect(route()).toBe(routes.home);
 
     fireEvent.press(screen.getByLabelText('All apps'));
-    await waitFor(() => expect(route()).toBe('/second'));
+    await waitFor(() => expect(route()).toBe(routes.appListGate));
     pressBack();
-    await waitFor(() => expect(route()).toBe('/'));
+    await waitFor(() => expect(route()).toBe(routes.home));
 
     pressBack();
-    expect(route()).toBe('/');
+    expect(route()).toBe(routes.home);
     expect(screen.getByLabelText('All apps')).toBeTruthy();
     expect(exitApp).not.toHaveBeenCalled();
   });

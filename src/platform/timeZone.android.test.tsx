@@ -5,6 +5,7 @@ import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsM
 import { ListOfApps } from '../appList/ListOfApps';
 import { MainPage } from '../home/MainPage';
 import { renderWithApp } from '../testing/renderWithApp';
+import { routes } from '../shell/navigation';
 
 const offset = InstalledAppsModule.timeZoneOffset as jest.Mock;
 const hours = 3_600_000;
@@ -30,7 +31,7 @@ describe('a change of time zone while the launcher runs', () => {
     );
     jest.useFakeTimers({ now: Date.UTC(2026, 6, 1, 9, 0), advanceTimers: true });
     offset.mockImplementation(() => 1 * hours);
-    const app = renderWithApp({ '/': MainPage, '/second': ListOfApps });
+    const app = renderWithApp({ [routes.home]: MainPage, [routes.appListGate]: ListOfApps });
     expect(await screen.findByTestId('clock')).toBeTruthy();
     expect(shownTime()).toBe('10:00');
     fireEvent.press(screen.getByLabelText('All apps'));

@@ -5,11 +5,13 @@ import { renderWithApp } from '../testing/renderWithApp';
 import { glyphTestID } from '../ui/Glyph';
 import { isAllowed } from '../unplug/isAllowed';
 import { Settings } from './Settings';
+import { routes } from '../shell/navigation';
 
 jest.mock('../unplug/isAllowed', () => ({ isAllowed: jest.fn() }));
 const ruleAnswers = isAllowed as jest.MockedFunction<typeof isAllowed>;
 
-const openSettings = () => renderWithApp({ '/third': Settings }, { initialRoute: '/third' });
+const openSettings = () =>
+  renderWithApp({ [routes.settings]: Settings }, { initialRoute: routes.settings });
 
 describe('the "Hide or rename apps" row', () => {
   it('shows its eye icon, struck through', async () => {
@@ -28,7 +30,7 @@ describe('the "Hide or rename apps" row', () => {
     [
       'is refused under a lock, with its message',
       false,
-      '/third',
+      routes.settings,
       "You can't edit the list while unplugged!",
     ],
   ])('%s', async (_, allowed, route, message) => {

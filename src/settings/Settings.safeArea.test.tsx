@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Apps } from '../appList/Apps';
 import { HomePage, type HomeActions } from '../home/HomePage';
-import { navigationRef, type RouteName } from '../shell/navigation';
+import { routes, navigationRef, type RouteName } from '../shell/navigation';
 import { renderWithApp } from '../testing/renderWithApp';
 import { Unplug } from '../unplug/Unplug';
 import { Settings } from './Settings';
@@ -63,10 +63,10 @@ function paddingAround(element: Element) {
 
 describe('every page keeps its content clear of the cutout and the bars', () => {
   const pages: [string, RouteName, ComponentType<any>, () => Element][] = [
-    ['settings', '/third', Settings, () => screen.getByText('Settings')],
-    ['home', '/', () => <HomePage home={home} />, () => screen.getByLabelText('All apps')],
-    ['app list', '/second', Apps, () => screen.getByLabelText('Back')],
-    ['Unplugged', '/fourth', Unplug, () => screen.getByText('Unplugged')],
+    ['settings', routes.settings, Settings, () => screen.getByText('Settings')],
+    ['home', routes.home, () => <HomePage home={home} />, () => screen.getByLabelText('All apps')],
+    ['app list', routes.appListGate, Apps, () => screen.getByLabelText('Back')],
+    ['Unplugged', routes.appList, Unplug, () => screen.getByText('Unplugged')],
   ];
 
   it.each(pages)('the %s page', async (_page, route, component, find) => {

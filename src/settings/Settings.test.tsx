@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { intents } from '../platform/intents';
 import { storePage } from '../platform/storePage';
 import { glyphs, type Glyph } from '../shell/glyphs';
-import { navigationRef, popWithResult, type ScreenProps } from '../shell/navigation';
+import { routes, navigationRef, popWithResult, type ScreenProps } from '../shell/navigation';
 import { renderWithApp } from '../testing/renderWithApp';
 import { aboutUnplugDialog } from '../unplug/aboutUnplugDialog';
 import { ifPlugMethod } from '../unplug/ifPlugMethod';
@@ -49,7 +49,10 @@ function SelectApp({ navigation, route }: ScreenProps<'selectApp'>) {
 }
 
 function openSettings() {
-  return renderWithApp({ '/third': Settings, selectApp: SelectApp }, { initialRoute: '/third' });
+  return renderWithApp(
+    { [routes.settings]: Settings, selectApp: SelectApp },
+    { initialRoute: routes.settings },
+  );
 }
 
 /** Which of the page's actions have been started, in the order the dispatch tests them. */
@@ -165,7 +168,7 @@ describe('binding a shortcut', () => {
 
     await waitFor(() => expect(app.homeHolder[slot]).toBe('com.example.picked'));
     expect(await AsyncStorage.getItem(slot)).toBe('"com.example.picked"');
-    expect(app.currentRoute()).toBe('/third');
+    expect(app.currentRoute()).toBe(routes.settings);
   });
 
   it('binds nothing when the list is left without a pick', async () => {
@@ -174,7 +177,7 @@ describe('binding a shortcut', () => {
     fireEvent.press(await screen.findByText('Camera app'));
     fireEvent.press(await screen.findByText('Back from the list'));
 
-    await waitFor(() => expect(app.currentRoute()).toBe('/third'));
+    await waitFor(() => expect(app.currentRoute()).toBe(routes.settings));
     expect(app.homeHolder.camera).toBe('com.example.old');
     expect(await AsyncStorage.getItem('camera')).toBe('"com.example.old"');
   });
@@ -185,7 +188,7 @@ describe('binding a shortcut', () => {
     fireEvent.press(await screen.findByText('Phone app'));
 
     expect(await screen.findByText(UNPLUGGED)).toBeTruthy();
-    expect(app.currentRoute()).toBe('/third');
+    expect(app.currentRoute()).toBe(routes.settings);
     expect(app.homeHolder.phone).toBeUndefined();
   });
 
@@ -197,19 +200,19 @@ describe('binding a shortcut', () => {
     await act(async () => {});
     expect(ruleAnswers).toHaveBeenCalled();
     expect(screen.queryByText(UNPLUGGED)).toBeNull();
-    expect(app.currentRoute()).toBe('/third');
+    expect(app.currentRoute()).toBe(routes.settings);
   });
 
   it('opens no list once the page has gone before the rule answers', async () => {
     let answer: (allowed: boolean) => void = () => {};
     ruleAnswers.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const app = renderWithApp({ '/third': Settings, selectApp: SelectApp });
-    act(() => navigationRef.navigate('/third'));
+    const app = renderWithApp({ [routes.settings]: Settings, selectApp: SelectApp });
+    act(() => navigationRef.navigate(routes.settings));
     fireEvent.press(await screen.findByText('Camera app'));
     act(() => navigationRef.goBack());
 
     await act(async () => answer(true));
-    expect(app.currentRoute()).toBe('/');
+    expect(app.currentRoute()).toBe(routes.home);
   });
 
   it('keeps the page answering other taps while the rule is still out', async () => {

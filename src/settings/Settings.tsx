@@ -8,7 +8,7 @@ import type { InstalledApp } from '../platform/types';
 import { BackArrow, BOTTOM_GAP } from '../shell/BackArrow';
 import { glyphs, sameGlyph, type Glyph as GlyphValue } from '../shell/glyphs';
 import { MyBehavior } from '../shell/MyBehavior';
-import { pushForResult, type ScreenProps } from '../shell/navigation';
+import { routes, pushForResult, type ScreenProps } from '../shell/navigation';
 import { GREY, textStyles } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
 import { touchTargets } from '../shell/touchTarget';
@@ -39,7 +39,7 @@ const ROW_ICON_SIZE = 25;
 type Entry = { title: string; icon: GlyphValue } | 'divider';
 
 /** The settings page: the Unplug lock, the look, the five shortcuts, feedback and rating. */
-export function Settings({ navigation }: ScreenProps<'/third'>) {
+export function Settings({ navigation }: ScreenProps<typeof routes.settings>) {
   const { isDark, textColor, scaffoldColor } = theme.useWatch();
   const themeHolder = theme.useRead();
   const homeHolder = homeApps.useRead();

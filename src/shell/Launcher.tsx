@@ -13,6 +13,7 @@ import { PaperIcon } from '../ui/PaperIcon';
 import { afterNextFrame } from './afterNextFrame';
 import { textFonts } from './fonts';
 import {
+  routes,
   handleSystemBack,
   navigationRef,
   useHomeButton,
@@ -40,10 +41,10 @@ export type PageTable = { [R in RouteName]: ComponentType<ScreenProps<R>> | Comp
 
 /** Which page each route draws. */
 export const pages: PageTable = {
-  '/': MainPage,
-  '/second': ListOfApps,
-  '/third': Settings,
-  '/fourth': Apps,
+  [routes.home]: MainPage,
+  [routes.appListGate]: ListOfApps,
+  [routes.settings]: Settings,
+  [routes.appList]: Apps,
   selectApp: Apps,
   editApps: Apps,
 };
@@ -81,7 +82,7 @@ type ShellProps = {
  * The toolkit, the dialogs and the page stack: the back action and the Home button go to the
  * dialogs first, then to the stack.
  */
-export function Shell({ pages: table, initialRoute = '/' }: ShellProps) {
+export function Shell({ pages: table, initialRoute = routes.home }: ShellProps) {
   return (
     <PaperProvider theme={toolkitTheme} settings={paperSettings}>
       <DialogHost>

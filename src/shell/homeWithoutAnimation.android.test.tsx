@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { MyApp } from '../../App';
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
-import { navigationRef } from './navigation';
+import { routes, navigationRef } from './navigation';
 
 // The safe-area insets the root waits for are native.
 jest.mock(
@@ -42,7 +42,7 @@ const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
 const route = () => navigationRef.getCurrentRoute()?.name;
 
 async function openSettings() {
-  await act(async () => navigationRef.navigate('/third'));
+  await act(async () => navigationRef.navigate(routes.settings));
   await screen.findByRole('heading', { name: 'Settings' });
 }
 
@@ -82,8 +82,8 @@ describe('the Home button on Android', () => {
     await act(async () => {
       InstalledAppsModule.emit('onHomePress');
     });
-    await waitFor(() => expect(route()).toBe('/'));
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
+    await waitFor(() => expect(route()).toBe(routes.home));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([routes.home]);
     expect(mockLeft).toEqual(Array(pages).fill('none'));
 
     // A page opened afterwards, and left by the back key, moves as pages do.
@@ -91,7 +91,7 @@ describe('the Home button on Android', () => {
     await screen.findByLabelText('Search apps');
     mockLeft.length = 0;
     await act(async () => navigationRef.goBack());
-    await waitFor(() => expect(route()).toBe('/'));
+    await waitFor(() => expect(route()).toBe(routes.home));
     expect(mockLeft).toEqual([undefined]);
   });
 });

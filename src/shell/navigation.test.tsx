@@ -8,7 +8,7 @@ import { MainPage } from '../home/MainPage';
 import { renderWithApp } from '../testing/renderWithApp';
 import type { TimePicker } from '../ui/TimePicker';
 import { pages } from './Launcher';
-import { navigationRef, pushForResult, type ScreenProps } from './navigation';
+import { routes, navigationRef, pushForResult, type ScreenProps } from './navigation';
 
 // The pages' modules at once, as the browser has them: jest runs no dynamic import.
 jest.mock('./pageCode', () => jest.requireActual('./pageCode.web'));
@@ -55,7 +55,7 @@ async function pressHome() {
 }
 
 async function openSettings() {
-  await act(async () => navigationRef.navigate('/third'));
+  await act(async () => navigationRef.navigate(routes.settings));
   await screen.findByRole('heading', { name: 'Settings' });
 }
 
@@ -156,14 +156,14 @@ describe('the Home button', () => {
       await reach();
 
       await pressHome();
-      await waitFor(() => expect(route()).toBe('/'));
+      await waitFor(() => expect(route()).toBe(routes.home));
       expect(dismissKeyboard).toHaveBeenCalledTimes(1);
       for (const text of ['No app binded to launch', 'Unplug until...', 'ALERT', /^No apps until/])
         expect(screen.queryByText(text)).toBeNull();
       expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
       // Whatever the pages and dialogs left this way go on to do, they store nothing.
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(route()).toBe('/');
+      expect(route()).toBe(routes.home);
       expect(await stored()).toEqual(before);
       expect(screen.getByTestId('clock')).toBeTruthy();
     },
@@ -171,19 +171,19 @@ describe('the Home button', () => {
 
   it('hands nothing back to whoever awaits a page it closes', async () => {
     let result: Promise<unknown> | undefined;
-    function Opener({ navigation }: ScreenProps<'/third'>) {
+    function Opener({ navigation }: ScreenProps<typeof routes.settings>) {
       return (
         <Pressable onPress={() => (result = pushForResult<string>(navigation, 'selectApp'))}>
           <Text>Choose</Text>
         </Pressable>
       );
     }
-    renderWithApp({ '/': MainPage, '/third': Opener, selectApp: View });
-    await act(async () => navigationRef.navigate('/third'));
+    renderWithApp({ [routes.home]: MainPage, [routes.settings]: Opener, selectApp: View });
+    await act(async () => navigationRef.navigate(routes.settings));
     fireEvent.press(await screen.findByText('Choose'));
     await waitFor(() => expect(route()).toBe('selectApp'));
     await pressHome();
-    await waitFor(() => expect(route()).toBe('/'));
+    await waitFor(() => expect(route()).toBe(routes.home));
     await expect(result).resolves.toBeUndefined();
   });
 });

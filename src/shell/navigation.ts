@@ -14,13 +14,24 @@ import { Keyboard } from 'react-native';
 
 import { homeButton } from '../platform/homeButton';
 
+/**
+ * The pages' route names, the launcher's own since its first version: home, the gate in front
+ * of the app list (the list or the Unplugged page), settings, and the list without the gate.
+ */
+export const routes = {
+  home: '/',
+  appListGate: '/second',
+  settings: '/third',
+  appList: '/fourth',
+} as const;
+
 // The app's pages by route name. There is deliberately no URL linking: no link or address may
 // open a page, which would walk around the Unplug lock.
 export type RootStackParamList = {
-  '/': undefined;
-  '/second': undefined;
-  '/third': undefined;
-  '/fourth': undefined;
+  [routes.home]: undefined;
+  [routes.appListGate]: undefined;
+  [routes.settings]: undefined;
+  [routes.appList]: undefined;
   /** The app list in selection mode; pops with the chosen app (its package and profile). */
   selectApp: ResultParams;
   /** The app list in edit mode: every app, to hide or rename. */

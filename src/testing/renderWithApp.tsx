@@ -5,7 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { Root } from '../../App';
 import { HomeAppsProvider } from '../home/HomeAppsProvider';
 import { Shell, pages, type PageTable } from '../shell/Launcher';
-import { navigationRef, type RouteName } from '../shell/navigation';
+import { routes, navigationRef, type RouteName } from '../shell/navigation';
 import { ThemeProvider } from '../shell/ThemeProvider';
 
 function Blank() {
@@ -34,7 +34,7 @@ export type AppHarness = {
 export function renderWithApp(
   screens: Partial<Record<RouteName, ComponentType<any>>>,
   {
-    initialRoute = '/' as RouteName,
+    initialRoute = routes.home as RouteName,
     themeHolder = new ThemeProvider(),
     homeHolder = new HomeAppsProvider(),
     // What a ref to a host view holds (by default nothing), for tests that follow refs.

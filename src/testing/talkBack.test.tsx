@@ -10,7 +10,7 @@ import { Apps } from '../appList/Apps';
 import { MainPage } from '../home/MainPage';
 import { wallClock } from '../platform/wallClock';
 import { Settings } from '../settings/Settings';
-import { navigationRef, type RouteName } from '../shell/navigation';
+import { routes, navigationRef, type RouteName } from '../shell/navigation';
 import { Unplug } from '../unplug/Unplug';
 import { renderWithApp } from './renderWithApp';
 import {
@@ -80,7 +80,7 @@ describe('what TalkBack stops at on each page', () => {
   it.each([
     [
       'home',
-      () => open('/', MainPage),
+      () => open(routes.home, MainPage),
       [
         ...icons.map((icon) => `${icon} (button) {longpress: Settings}`),
         // The page's gestures as controls, in sight while a screen reader is on.
@@ -90,7 +90,7 @@ describe('what TalkBack stops at on each page', () => {
     ],
     [
       'settings',
-      () => open('/third', Settings),
+      () => open(routes.settings, Settings),
       [
         'Settings (header)',
         'Unplug (button)',
@@ -109,14 +109,14 @@ describe('what TalkBack stops at on each page', () => {
           { appName: 'Chrome', packageName: 'com.android.chrome' },
           { appName: 'Chrome', packageName: 'com.android.chrome', profile: '10' },
         ]);
-        await open('/fourth', Apps);
+        await open(routes.appList, Apps);
         await screen.findAllByText('Chrome');
       },
       ['Chrome (button) {longpress: Uninstall}', 'Chrome, work (button) {longpress: Uninstall}'],
     ],
     [
       'Unplugged',
-      () => open('/second', Unplug, lock(2020)),
+      () => open(routes.appListGate, Unplug, lock(2020)),
       ['Unplugged (header)', 'Back (button)', 'Unplug details (button)'],
     ],
   ])('%s', async (_page, show, expected) => {
@@ -126,14 +126,14 @@ describe('what TalkBack stops at on each page', () => {
 
   it('shows the home page the same as before to a sighted person without a screen reader', async () => {
     a11y.isScreenReaderEnabled.mockResolvedValue(false);
-    await open('/', MainPage);
+    await open(routes.home, MainPage);
     expect(stops()).not.toContain('Settings (button)');
     expect(stops()).not.toContain('Switch to light (button)');
   });
 
   it('brings the hidden controls into sight when TalkBack is turned on, and out when off', async () => {
     a11y.isScreenReaderEnabled.mockResolvedValue(false);
-    await open('/', MainPage);
+    await open(routes.home, MainPage);
     const listeners = a11y.addEventListener.mock.calls as unknown as [
       string,
       (on: boolean) => void,
@@ -146,7 +146,7 @@ describe('what TalkBack stops at on each page', () => {
   });
 
   it('reads the Unplugged page out as it takes the place of the list', async () => {
-    await open('/second', Unplug, lock(2020));
+    await open(routes.appListGate, Unplug, lock(2020));
     await waitFor(() => expect(focusedNames()).toEqual(['Unplugged']));
   });
 });
@@ -155,28 +155,28 @@ describe('TalkBack in each dialog', () => {
   it.each([
     {
       dialog: 'the unbound shortcut',
-      show: () => open('/', MainPage),
+      show: () => open(routes.home, MainPage),
       opener: 'Phone',
       title: 'No app binded to launch',
       buttons: ['Cancel', 'Open Settings'],
     },
     {
       dialog: 'About Unplug',
-      show: () => open('/third', Settings),
+      show: () => open(routes.settings, Settings),
       opener: 'About Unplug',
       title: 'About Unplug',
       buttons: ['Got it'],
     },
     {
       dialog: 'the refusal to set a lock while one holds',
-      show: () => open('/third', Settings, lock(2100)),
+      show: () => open(routes.settings, Settings, lock(2100)),
       opener: 'Unplug',
       title: 'Not allowed until 7:5',
       buttons: ['Ok'],
     },
     {
       dialog: 'the lock details',
-      show: () => open('/second', Unplug, lock(2020)),
+      show: () => open(routes.appListGate, Unplug, lock(2020)),
       opener: 'Unplug details',
       title: 'No apps until 7:5',
       buttons: ['Ok'],
@@ -207,7 +207,7 @@ describe('TalkBack in each dialog', () => {
   );
 
   it('the uninstall dialog: focus to its title, one stop, the list behind hidden, focus back to the row', async () => {
-    await open('/fourth', Apps);
+    await open(routes.appList, Apps);
     await screen.findByText('Notes');
     a11y.sendAccessibilityEvent.mockClear();
     // TalkBack's "Uninstall" action on the row, as its menu or a double tap and hold gives it:
@@ -245,7 +245,7 @@ describe('TalkBack through the dialogs that set a lock', () => {
   it.each(['Proceed', 'Cancel'])(
     'the picker, then the confirmation: %s gives the focus back to "Unplug", however long the picking took',
     async (answer) => {
-      await open('/third', Settings);
+      await open(routes.settings, Settings);
       a11y.sendAccessibilityEvent.mockClear();
       talkBackClick(stopNamed('Unplug'));
       expect(await screen.findByText('Unplug until...')).toBeTruthy();
@@ -272,7 +272,7 @@ describe('the time picker', () => {
   // Fails while the picker draws its dialog in react-native-paper's Modal, whose root is a
   // polite live region; `DialogModal` is the one without (issue 30).
   it('has its title said once, on the focus, not again at each digit', async () => {
-    await open('/third', Settings);
+    await open(routes.settings, Settings);
     talkBackClick(stopNamed('Unplug'));
     expect(await screen.findByText('Unplug until...')).toBeTruthy();
     expect(liveRegionsAround(stopNamed('Unplug until...'))).toEqual([]);
@@ -288,16 +288,16 @@ describe('the actions TalkBack offers in place of gestures', () => {
     ],
     ["a finger's long press", 'longPress', undefined],
   ])('on a home icon, %s opens settings', async (_how, event, data) => {
-    const app = await open('/', MainPage);
+    const app = await open(routes.home, MainPage);
     fireEvent(stopNamed('Music'), event, data);
-    await waitFor(() => expect(app.currentRoute()).toBe('/third'));
+    await waitFor(() => expect(app.currentRoute()).toBe(routes.settings));
   });
 
   it.each([
-    ['Settings', '/third'],
-    ['Switch to light', '/'],
+    ['Settings', routes.settings],
+    ['Switch to light', routes.home],
   ])('the home page\'s "%s" control works under a TalkBack double tap', async (label, route) => {
-    const app = await open('/', MainPage);
+    const app = await open(routes.home, MainPage);
     talkBackClick(stopNamed(label));
     await waitFor(() => expect(app.currentRoute()).toBe(route));
     expect(app.themeHolder.isDark).toBe(label !== 'Switch to light');
@@ -306,7 +306,7 @@ describe('the actions TalkBack offers in place of gestures', () => {
 
 describe("the look's switch", () => {
   it('stays the view TalkBack is on as it switches, and says the dark look is off, its text "Light"', async () => {
-    const app = await open('/third', Settings);
+    const app = await open(routes.settings, Settings);
     const focused = stopNamed('Dark');
     const stillTheFocusedView = () => stopNamed('Dark') === focused;
     talkBackClick(stopNamed('Dark'));
@@ -329,7 +329,7 @@ describe('a message at the foot of a page', () => {
 
   it('stays as long as the phone recommends for this person', async () => {
     a11y.getRecommendedTimeoutMillis.mockResolvedValue(20_000);
-    await open('/third', Settings, lock(2100));
+    await open(routes.settings, Settings, lock(2100));
     fireEvent.press(screen.getByText('Phone app'));
     const message = "You can't edit home apps while unplugged!";
     expect(await screen.findByText(message)).toBeTruthy();

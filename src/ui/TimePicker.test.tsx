@@ -7,6 +7,7 @@ import { ifPlugMethod } from '../unplug/ifPlugMethod';
 import { useDialogs } from './DialogHost';
 import { PaperIcon } from './PaperIcon';
 import { TimePicker } from './TimePicker';
+import { routes } from '../shell/navigation';
 
 type MockFieldProps = { value?: string; onChangeText?: (text: string) => void };
 
@@ -168,7 +169,7 @@ function renderUnplug() {
       </Button>
     );
   }
-  return renderWithApp({ '/': Page });
+  return renderWithApp({ [routes.home]: Page });
 }
 
 async function openKeyboardPicker() {

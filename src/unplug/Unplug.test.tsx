@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../shell/navigation';
+import { routes, navigationRef } from '../shell/navigation';
 import { renderWithApp, type AppHarness } from '../testing/renderWithApp';
 import { Unplug } from './Unplug';
 
 async function openUnplug(record: [string, string][]) {
   await AsyncStorage.multiSet(record);
-  const app = renderWithApp({ '/second': Unplug });
+  const app = renderWithApp({ [routes.appListGate]: Unplug });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigationRef.navigate('/second'));
+  await act(async () => navigationRef.navigate(routes.appListGate));
   return app;
 }
 
@@ -54,7 +54,7 @@ describe('Unplug', () => {
     await act(async () => {});
     expect(screen.queryByText(/No apps until/)).toBeNull();
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(app.currentRoute()).toBe('/'));
+    await waitFor(() => expect(app.currentRoute()).toBe(routes.home));
   });
 
   it.each([
@@ -64,6 +64,6 @@ describe('Unplug', () => {
     const app = await openUnplug(lapsedLock(7, 5));
     expect(screen.getByText('Unplugged')).toBeTruthy();
     leave(app);
-    await waitFor(() => expect(app.currentRoute()).toBe('/'));
+    await waitFor(() => expect(app.currentRoute()).toBe(routes.home));
   });
 });
