@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { blankRowsOfFling, flings } from '../bench/blankRows.mjs';
 import { backgroundOf, expect, test, type PhoneApp } from './fixtures';
+import { retype } from './helpers';
 
 const phone: PhoneApp[] = [
   { appName: 'Zoom', packageName: 'us.zoom.videomeetings' },
@@ -42,13 +43,13 @@ test.describe('app list', () => {
     await expect(rows(page)).toHaveText(['camera', 'Webcam Pro']);
     await field(page).pressSequentially('x');
     await expect(rows(page)).toHaveCount(0);
-    await field(page).fill('');
+    await retype(field(page), '');
     await expect(rows(page)).toHaveText(sorted);
   });
 
   test('launches a tapped app and comes back to the list as it was', async ({ page }) => {
     await openList(page);
-    await field(page).fill('zoo');
+    await retype(field(page), 'zoo');
     // Tapped once the search has moved it to the top: a row that is about to be hidden would
     // hold the click for good.
     await expect(rows(page)).toHaveText(['Zoom']);
@@ -145,7 +146,7 @@ test.describe('a long list', () => {
 
     // 100 apps, 10, 1,000, all 2,000: each ends with the same app.
     for (const text of ['App 19', 'App 199', 'App 1', '']) {
-      await field(page).fill(text);
+      await retype(field(page), text);
       await list.hover();
       // Scrolled to its end, once the rows have followed the search.
       await expect
@@ -183,7 +184,12 @@ test.describe('a search after scrolling', () => {
     { change: 'finds the same apps', before: 'App 1', key: ' ', first: 'App 1000' },
   ]) {
     test(`that ${change} starts the list at its top`, async ({ page }) => {
-      await field(page).fill(before);
+      await retype(field(page), before);
+      // Scrolled once the rows have followed the search: a search that lands after the scroll
+      // starts the list at its top again.
+      await expect
+        .poll(() => topOfView(page))
+        .toEqual({ offset: 0, name: before ? 'App 1000' : 'App 0000' });
       const list = page.getByTestId('app-list');
       await list.hover();
       await page.mouse.wheel(0, 25_000);
@@ -321,7 +327,7 @@ test.describe('app list colours', () => {
         await expect.poll(() => backgroundOf(page, 'home-page')).toBe('rgb(255, 255, 255)');
       }
       await openList(page);
-      await field(page).fill('a');
+      await retype(field(page), 'a');
       const expected = colours[mode];
       expect(await backgroundOf(page, 'apps-page')).toBe(expected.page);
       expect(

@@ -2,8 +2,26 @@ import type { CDPSession, Page, Route } from '@playwright/test';
 
 // The launcher's code and the page's main thread, held by the test at the moment it chooses.
 
-/** Holds the launcher's code back; the returned function lets it through. */
+/**
+ * Holds the launcher's code back; the returned function lets it through. The page notes when
+ * the code has then run (`launcherCodeHasRun`).
+ */
 export async function holdLauncherCode(page: Page): Promise<() => void> {
+  await page.addInitScript(() => {
+    // Heard before the loader's own handler, which hands the code to the page in the same task.
+    document.addEventListener(
+      'load',
+      (event) => {
+        if (
+          event.target instanceof HTMLScriptElement &&
+          /\/Launcher-[^/]*\.js$/.test(event.target.src)
+        ) {
+          (window as unknown as { __launcherRan: boolean }).__launcherRan = true;
+        }
+      },
+      true,
+    );
+  });
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/_expo/static/js/web/Launcher-*.js', async (route) => {
@@ -13,6 +31,16 @@ export async function holdLauncherCode(page: Page): Promise<() => void> {
     await route.fulfill({ response });
   });
   return release;
+}
+
+/**
+ * Whether the launcher's held code has arrived and run: what the page does with it in the same
+ * task (what it renders at once, or what it leaves to wait) is done by the time this answers.
+ */
+export function launcherCodeHasRun(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => (window as unknown as { __launcherRan?: boolean }).__launcherRan === true,
+  );
 }
 
 export type Pointer = 'mouse' | 'touch';

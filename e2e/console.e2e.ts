@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 
 import { serve } from '../scripts/serveExport.mjs';
 import { expect, test, type PhoneApp } from './fixtures';
-import { button, openSettings, typeTime } from './helpers';
+import { button, openSettings, retype, typeTime } from './helpers';
 
 // React and the toolkits say what they find wrong only in a development build, so this walk
 // runs on one (`npm run build:web:dev`), served beside the release export.
@@ -47,7 +47,7 @@ test('the console stays clean on every page and dialog', async ({ page, setupPho
   await button(page, 'Camera').click();
   await button(page, 'Cancel').click();
   await button(page, 'All apps').click();
-  await page.getByLabel('Search apps').fill('ma');
+  await retype(page.getByLabel('Search apps'), 'ma');
   await page.getByText('Mail', { exact: true }).click({ delay: 900 });
   await button(page, 'Cancel').click();
   await button(page, 'Back').click();

@@ -210,34 +210,47 @@ async function check(page: Page, where: string) {
   expect.soft(problems).toEqual([]);
 }
 
+/** The page's scrolling box that a person would wheel: the last one in sight that can scroll. */
+function scrollerOf(page: Page) {
+  return page.evaluate(() => {
+    const scrollers = [...document.querySelectorAll('*')].filter((element) => {
+      const style = getComputedStyle(element);
+      return (
+        (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+        element.scrollHeight > element.clientHeight + 1 &&
+        element.checkVisibility() &&
+        !element.closest('[aria-hidden="true"]')
+      );
+    });
+    const scroller = scrollers.pop();
+    if (!scroller) return null;
+    const { x, y, width, height } = scroller.getBoundingClientRect();
+    const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    return { x: x + width / 2, y: y + height / 2, height, top: scroller.scrollTop, end };
+  });
+}
+
 /** Checks a scrolling page at its top and at every screenful down to its end, wheeled there. */
 async function checkScrolledThrough(page: Page, where: string) {
-  let last = -1;
   for (let step = 0; ; step++) {
     await check(page, `${where}, scrolled ${step} screens`);
-    const box = await page.evaluate(() => {
-      const scrollers = [...document.querySelectorAll('*')].filter((element) => {
-        const style = getComputedStyle(element);
-        return (
-          (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
-          element.scrollHeight > element.clientHeight + 1 &&
-          element.checkVisibility() &&
-          !element.closest('[aria-hidden="true"]')
-        );
-      });
-      const scroller = scrollers.pop();
-      if (!scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
-        return null;
-      }
-      const { x, y, width, height } = scroller.getBoundingClientRect();
-      return { x: x + width / 2, y: y + height / 2, height, top: scroller.scrollTop };
-    });
-    if (!box) return;
-    expect(box.top, `the wheel scrolls ${where}`).toBeGreaterThan(last);
-    last = box.top;
+    const box = await scrollerOf(page);
+    if (!box || box.end) return;
     await page.mouse.move(box.x, box.y);
     await page.mouse.wheel(0, box.height * 0.8);
-    await page.waitForTimeout(200);
+    // Checked again once the wheel has moved the page and it has come to rest there.
+    let last = box.top;
+    await expect
+      .poll(
+        async () => {
+          const now = (await scrollerOf(page))?.top ?? last;
+          const resting = now > box.top && now === last;
+          last = now;
+          return resting;
+        },
+        { message: `the wheel scrolls ${where}`, intervals: [50] },
+      )
+      .toBe(true);
   }
 }
 
@@ -297,7 +310,9 @@ for (const fontScale of scales) {
 
         await page.getByPlaceholder('Search for your apps').click();
         await page.keyboard.type('auth');
-        await expect(longRow(page)).toBeVisible();
+        // Looked at, and pressed, once the search has moved the row to the top: a row that is
+        // about to be hidden would hold the press for good.
+        await expect(rows(page)).toHaveText([LONG_NAME]);
         await check(page, 'the app list searched');
 
         await longRow(page).click({ delay: 800 });
@@ -312,6 +327,7 @@ for (const fontScale of scales) {
         await button(page, 'All apps').click();
         await page.getByPlaceholder('Search for your apps').click();
         await page.keyboard.type('auth');
+        await expect(rows(page)).toHaveText([LONG_NAME]);
         await longRow(page).click();
         await expect(page.getByRole('main', { name: LONG_NAME })).toBeVisible();
         await check(page, 'a launched app');
@@ -364,7 +380,6 @@ for (const fontScale of scales) {
         await button(page, 'All apps').click();
         await expect(page.getByTestId('unplug-page')).toContainText('Unplugged');
         await check(page, 'the Unplugged page');
-        await page.waitForTimeout(600);
         await button(page, 'Unplug details').click();
         await expect(page.getByRole('dialog', { name: 'No apps until 17:45' })).toBeVisible();
         await check(page, 'the Unplugged dialog');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -14,6 +14,20 @@ export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
   return errors;
+}
+
+/**
+ * Types `text` into a text field as a person does: a click into it, Backspace over what it
+ * holds, then the keys at once.
+ */
+export async function retype(field: Locator, text: string) {
+  const { keyboard } = field.page();
+  await field.click();
+  await keyboard.press('End');
+  for (let left = (await field.inputValue()).length; left > 0; left--) {
+    await keyboard.press('Backspace');
+  }
+  await keyboard.type(text);
 }
 
 /** A long press on the home page's clock area opens the settings page. */

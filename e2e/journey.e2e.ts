@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { backgroundOf, expect, test } from './fixtures';
-import { button, openSettings, settingsTitle, typeTime } from './helpers';
+import { button, openSettings, retype, settingsTitle, typeTime } from './helpers';
 
 // One person's whole day with the launcher, on the simulated phone's default catalogue.
 const shortcuts = [
@@ -15,7 +15,7 @@ const shortcuts = [
 /** Finds an app in the selection list by searching for it, and picks it. */
 async function pick(page: Page, appName: string) {
   const list = page.getByTestId('apps-page');
-  await list.getByRole('textbox', { name: 'Search apps' }).fill(appName);
+  await retype(list.getByRole('textbox', { name: 'Search apps' }), appName);
   // Picked once the search has moved it to the top: a row that is about to be hidden would
   // hold the click for good.
   await expect(list.getByTestId('app-list').getByRole('button')).toHaveText([appName]);

@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, settingsTitle, shortcutLabels } from './helpers';
+import { button, retype, settingsTitle, shortcutLabels } from './helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -65,12 +65,21 @@ function pointerOf(page: Page, pointer: 'mouse' | 'touch') {
   };
   return {
     press: async (target: Locator) => {
-      const at = centre(await boxOf(target));
+      const at = centre(await drawnBoxOf(target));
       if (pointer === 'mouse') await page.mouse.click(at.x, at.y);
       else await page.touchscreen.tap(at.x, at.y);
     },
-    longPress: async (target: Locator) => hold(centre(await boxOf(target)), 800),
+    longPress: async (target: Locator) => hold(centre(await drawnBoxOf(target)), 800),
   };
+}
+
+/**
+ * Where `target` is, once it is drawn and at rest there with nothing over it, as a person sees
+ * it before pressing: a press on a page not drawn yet is kept from it, as on the phone.
+ */
+async function drawnBoxOf(target: Locator): Promise<Box> {
+  await target.click({ trial: true });
+  return boxOf(target);
 }
 
 async function boxOf(target: Locator): Promise<Box> {
@@ -278,7 +287,7 @@ test('a window resized into and out of the frame keeps the page that was open', 
   await openLauncher();
   await expect(page.getByTestId('device-frame')).toHaveCount(1);
   await button(page, 'All apps').click();
-  await page.getByPlaceholder('Search for your apps').fill('zo');
+  await retype(page.getByPlaceholder('Search for your apps'), 'zo');
   for (const viewport of [
     { width: 412, height: 892 },
     { width: 1366, height: 650 },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { backgroundOf, expect, test } from './fixtures';
-import { holdLauncherCode } from './busyPage';
+import { holdLauncherCode, launcherCodeHasRun } from './busyPage';
 import { button, settingsTitle } from './helpers';
 
 // In a browser the home page is drawn before the rest of the launcher's code has arrived. Here
@@ -130,9 +130,9 @@ for (const pointer of ['mouse', 'touch'] as const) {
       await page.mouse.move(x, y);
       await (pointer === 'mouse' ? page.mouse.down() : touch('touchStart'));
       release();
-      // Time for the code to arrive and run and its page to be drawn, had it not waited for the
-      // press.
-      await page.waitForTimeout(500);
+      // Lifted once the code has arrived and run, and is waiting for the press to end.
+      await expect.poll(() => launcherCodeHasRun(page)).toBe(true);
+      await expect(page.getByTestId('home-page')).toHaveAttribute('aria-busy', 'true');
       await (pointer === 'mouse' ? page.mouse.up() : touch('touchEnd'));
       await page.clock.resume();
       await expect(page.getByRole('main', { name: 'Mail' })).toBeVisible();
@@ -151,15 +151,15 @@ test('a finger that lands just as another lifts is waited for as well', async ({
   const release = await openBusy(page);
   await fingers([['pointerdown', 1]]);
   release();
-  // Time for the code to arrive and run, had it not waited for the finger.
-  await page.waitForTimeout(500);
+  await expect.poll(() => launcherCodeHasRun(page)).toBe(true);
   await expect(page.getByTestId('home-page')).toHaveAttribute('aria-busy', 'true');
   // The first lifts and the second lands before the change has been made.
   await fingers([
     ['pointerup', 1],
     ['pointerdown', 2],
   ]);
-  await page.waitForTimeout(300);
+  // Looked at after a task of the page's queued behind what the lift set off.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
   await expect(page.getByTestId('home-page')).toHaveAttribute('aria-busy', 'true');
   await fingers([['pointerup', 2]]);
   await arrived(page);

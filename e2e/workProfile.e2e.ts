@@ -31,8 +31,12 @@ async function press(pointer: Pointer, target: Locator) {
   return target.tap();
 }
 
-/** Holds the mouse button or a finger on the control for longer than a long press. */
+/**
+ * Holds the mouse button or a finger on the control for longer than a long press, once it is
+ * drawn and at rest with nothing over it.
+ */
 async function hold(page: Page, pointer: Pointer, target: Locator) {
+  await target.click({ trial: true });
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   if (pointer === 'mouse') {

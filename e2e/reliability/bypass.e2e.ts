@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type PhoneApp } from '../fixtures';
 import {
@@ -203,13 +203,15 @@ test.describe('the home page gestures', () => {
   const isLight = (page: Page) =>
     page.getByTestId('home-page').evaluate((e) => getComputedStyle(e).backgroundColor);
 
-  const taps: [string, (page: Page) => Promise<void>][] = [
+  const list = (page: Page) => page.getByLabel('Search apps');
+  const taps: [string, (page: Page) => Promise<void>, (page: Page) => Locator][] = [
     [
       'a tap on the page and then on an icon',
       async (page) => {
         await page.mouse.click(200, 150);
         await button(page, 'All apps').click();
       },
+      list,
     ],
     [
       'a tap on an icon and then on the page',
@@ -217,13 +219,20 @@ test.describe('the home page gestures', () => {
         await button(page, 'All apps').click();
         await page.mouse.click(200, 150);
       },
+      list,
     ],
-    ['a double tap on an icon', (page) => button(page, 'Maps').dblclick()],
+    [
+      'a double tap on an icon',
+      (page) => button(page, 'Maps').dblclick(),
+      (page) => page.getByRole('main', { name: 'Atlas' }),
+    ],
   ];
-  for (const [what, act] of taps) {
+  for (const [what, act, opened] of taps) {
     test(`${what} presses the icon and keeps the look`, async ({ page }) => {
       await act(page);
-      await page.waitForTimeout(600);
+      // A double tap switches the look as its second tap lifts, in the same event that would
+      // press the icon.
+      await expect(opened(page)).toBeVisible();
       expect(await isLight(page)).toBe('rgb(0, 0, 0)');
     });
   }

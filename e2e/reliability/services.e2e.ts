@@ -6,6 +6,7 @@ import {
   collectPageErrors,
   openSettings,
   rawEntries,
+  retype,
   settingsTitle,
   slotKeys,
 } from '../helpers';
@@ -66,7 +67,7 @@ for (const faults of combos) {
     await listLoaded(page);
     if (on('listApps')) {
       await expect(page.getByText('Mail', { exact: true })).toHaveCount(0);
-      await search(page).fill('ma');
+      await retype(search(page), 'ma');
       await expect(page.getByText('Mail', { exact: true })).toHaveCount(0);
       // The first back puts the keyboard away, the second leaves the list.
       await page.keyboard.press('Escape');
@@ -75,8 +76,14 @@ for (const faults of combos) {
       await expect(page.getByTestId('clock')).toBeVisible();
     } else {
       await page.getByText('Mail', { exact: true }).click();
-      if (on('openApp')) await expect(appScreen(page, 'Mail')).toHaveCount(0);
-      else await page.keyboard.press('Escape');
+      if (on('openApp')) {
+        await expect(appScreen(page, 'Mail')).toHaveCount(0);
+      } else {
+        // Back once the app is in front, as a person presses it.
+        await expect(appScreen(page, 'Mail')).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(appScreen(page, 'Mail')).toHaveCount(0);
+      }
       await expect(page.getByTestId('apps-page')).toBeVisible();
 
       await page.getByText('Camera', { exact: true }).click({ delay: 900 });

@@ -1,5 +1,7 @@
 import { useMemo, useState } from 'react';
 
+import type { LiveValue } from './liveText.types';
+
 /**
  * A text that changes on every keystroke. On the phone it is a state of its own, so that a
  * keystroke renders the titles whose names changed and nothing around them.
@@ -36,10 +38,6 @@ export function useLiveOptionalText(first: string) {
 export function useLiveLabel() {
   return { ref: undefined, setLabel: (_label: string) => {} };
 }
-
-export type LiveValue<K extends 'height' | 'display'> = K extends 'height'
-  ? number
-  : 'flex' | 'none';
 
 /** On the phone the field draws its text natively, never waiting for the list: draw at once. */
 export function afterNextPaint(draw: () => void): () => void {

@@ -2,8 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Text, View } from 'react-native';
 
-// The phone's twin of this file, for its types only.
-import type { LiveValue } from './liveText';
+import type { LiveValue } from './liveText.types';
 
 /**
  * A text that changes on every keystroke, written straight into its element: no render, no

@@ -13,7 +13,7 @@ function onKeyDown(event: KeyboardEvent) {
 
 let subscribers = 0;
 
-export const homeButton = {
+export const homeButton: HomeButtonService = {
   subscribe(handler) {
     if (subscribers++ === 0) window.addEventListener('keydown', onKeyDown, true);
     const unsubscribe = deviceHome.subscribe(handler);
@@ -25,4 +25,4 @@ export const homeButton = {
       if (--subscribers === 0) window.removeEventListener('keydown', onKeyDown, true);
     };
   },
-} satisfies HomeButtonService;
+};

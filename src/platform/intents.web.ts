@@ -2,7 +2,7 @@ import { checkFault, findDeviceApp } from '../device/deviceApps';
 import { deviceScreen } from '../device/deviceScreen';
 import type { IntentService } from './types';
 
-export const intents = {
+export const intents: IntentService = {
   async startActivity({ action, data, profile }) {
     checkFault('startActivity');
     if (action === 'android.intent.action.DELETE' && data.startsWith('package:')) {
@@ -19,4 +19,4 @@ export const intents = {
     }
     throw new Error(`No Activity found to handle Intent { act=${action} dat=${data} }`);
   },
-} satisfies IntentService;
+};

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import type { StorePageService } from './types';
 
-export const storePage = {
+export const storePage: StorePageService = {
   async openStorePage(androidAppId) {
     const id = encodeURIComponent(androidAppId);
     try {
@@ -12,4 +12,4 @@ export const storePage = {
       await Linking.openURL(`https://play.google.com/store/apps/details?id=${id}`);
     }
   },
-} satisfies StorePageService;
+};

@@ -50,7 +50,7 @@ export function takeBrowserBack(): void {
   window.addEventListener('popstate', onPopState);
 }
 
-export const systemBack = {
+export const systemBack: SystemBackService = {
   subscribe(handler) {
     if (handlers.length === 0) window.addEventListener('keydown', onKeyDown, true);
     handlers.push(handler);
@@ -60,4 +60,4 @@ export const systemBack = {
       if (handlers.length === 0) window.removeEventListener('keydown', onKeyDown, true);
     };
   },
-} satisfies SystemBackService;
+};

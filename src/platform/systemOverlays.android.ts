@@ -15,7 +15,7 @@ function hideBarsNow() {
   );
 }
 
-export const systemOverlays = {
+export const systemOverlays: SystemOverlaysService = {
   hideSystemBars() {
     hideBarsNow();
     // Hidden again whenever the launcher comes back, so that one failed call, or another app
@@ -31,4 +31,4 @@ export const systemOverlays = {
       debugLog(`window colour not set: ${String(error)}`),
     );
   },
-} satisfies SystemOverlaysService;
+};

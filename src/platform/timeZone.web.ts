@@ -1,7 +1,7 @@
 import type { TimeZoneService } from './types';
 
 // The browser follows a change of the computer's zone by itself, and has no event for it.
-export const timeZone = {
+export const timeZone: TimeZoneService = {
   offsetAt: (at) => -at.getTimezoneOffset() * 60_000,
   subscribe: () => () => {},
-} satisfies TimeZoneService;
+};

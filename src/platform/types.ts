@@ -1,5 +1,6 @@
-// The device services the pages use. Each has an Android and a web implementation held to
-// these shapes with `satisfies`, so the two sides cannot drift apart.
+// The device services the pages use. Each has an Android and a web implementation declared with
+// these types, so that callers see the same service in both builds and neither side can narrow
+// it (`npm run typecheck` checks the callers against each).
 
 /** One installed app as the installed-apps service reports it. */
 export type InstalledApp = {
