@@ -84,4 +84,4 @@ export const pressGuardListeners = {
   click: onClick,
 };
 
-export const pressGuard = { screenChanged } satisfies PressGuardService;
+export const pressGuard: PressGuardService = { screenChanged };
