@@ -263,7 +263,7 @@ test.describe('a value of the wrong type', () => {
     ['day', 'x'],
   ];
   for (const [key, text] of damagedLock) {
-    test(`in lock entry "${key}" (${text}): the rule fails, the caller's failure path runs, nothing is written`, async ({
+    test(`in lock entry "${key}" (${text}): counts as no lock, and nothing is written until a new one`, async ({
       page,
       setupPhone,
       openLauncher,
@@ -278,8 +278,12 @@ test.describe('a value of the wrong type', () => {
       await page.keyboard.press('Escape');
       await openSettings(page);
       await button(page, 'Unplug').click();
-      await button(page, 'Camera app').click();
+      await expect(page.getByText('Unplug until...')).toBeVisible();
+      await page.keyboard.press('Escape');
       await expect(page.getByText('Unplug until...')).toHaveCount(0);
+      await button(page, 'Camera app').click();
+      await expect(page.getByTestId('apps-page')).toBeVisible();
+      await page.keyboard.press('Escape');
       await expect(page.getByTestId('apps-page')).toHaveCount(0);
       await button(page, 'Back').click();
       await launches(page, 'Phone', 'Mail');
