@@ -30,6 +30,18 @@ export async function retype(field: Locator, text: string) {
   await keyboard.type(text);
 }
 
+/**
+ * Resolves once the page has drawn the frame after what it shows now, as the page itself counts
+ * its frames. A press made before the page has drawn a new page or dialog is kept from it, as on
+ * the phone; under Playwright's clock the page's frames are timers of that clock, which a busy
+ * machine runs later than the browser draws.
+ */
+export function drawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+  );
+}
+
 /** A long press on the home page's clock area opens the settings page. */
 export async function openSettings(page: Page) {
   await page.mouse.move(200, 200);
@@ -37,6 +49,7 @@ export async function openSettings(page: Page) {
   await page.waitForTimeout(800);
   await page.mouse.up();
   await expect(settingsTitle(page)).toBeVisible();
+  await drawn(page);
 }
 
 /**
@@ -60,11 +73,14 @@ export async function typeTime(page: Page, hour: number, minute: number, padded 
 export async function setLock(page: Page, hour: number, minute: number) {
   await button(page, 'Unplug').click();
   await expect(page.getByText('Unplug until...')).toBeVisible();
+  await drawn(page);
   await typeTime(page, hour, minute);
   await button(page, 'Ok').click();
   await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
+  await drawn(page);
   await button(page, 'Proceed').click();
   await expect(page.getByText('ALERT', { exact: true })).toBeHidden();
+  await drawn(page);
 }
 
 /** The raw localStorage entries of the given keys (null when absent). */

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { expect, test, type PhoneApp } from '../fixtures';
-import { button, lockKeys, openSettings, rawEntries, setLock } from '../helpers';
+import { button, drawn, lockKeys, openSettings, rawEntries, setLock } from '../helpers';
 
 const apps: PhoneApp[] = [{ appName: 'Mail', packageName: 'com.example.mail' }];
 type Check = { at: string; locked: boolean };
@@ -155,14 +155,17 @@ async function gate(page: Page, shown: string): Promise<boolean> {
   const unplug = page.getByTestId('unplug-page');
   const list = page.getByTestId('apps-page');
   await expect(unplug.or(list)).toBeVisible();
+  await drawn(page);
   const locked = await unplug.isVisible();
   if (locked) {
     await button(page, 'Unplug details').click();
     await expect(page.getByText(`No apps until ${shown}`, { exact: true })).toBeVisible();
+    await drawn(page);
     await button(page, 'Ok').click();
   }
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('clock')).toBeVisible();
+  await drawn(page);
   return locked;
 }
 
