@@ -96,7 +96,7 @@ test.describe('settings page', () => {
     expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
   });
 
-  test('the look switch keeps the keyboard focus as it switches, there to be switched back', async ({
+  test('the look switch keeps the keyboard focus as it switches, by Enter and by Space', async ({
     page,
     openLauncher,
   }) => {
@@ -106,7 +106,7 @@ test.describe('settings page', () => {
     await page.keyboard.press('Enter');
     await expect(lookSwitch(page)).not.toBeChecked();
     await expect(lookSwitch(page)).toBeFocused();
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
     await expect(lookSwitch(page)).toBeChecked();
     await expect(lookSwitch(page)).toBeFocused();
   });

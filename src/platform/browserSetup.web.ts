@@ -5,6 +5,7 @@ import { deviceScreen } from '../device/deviceScreen';
 import { simulateFontScale } from '../device/simulateFontScale';
 import { pointerListeners } from './pointers.web';
 import { pressGuard, pressGuardListeners } from './pressGuard.web';
+import { switchKeyListeners } from './switchKeys.web';
 import { takeBrowserBack } from './systemBack.web';
 
 // Focus drawn plainly, in the pink accent, which stands out on the black page as on the white
@@ -59,7 +60,7 @@ console.warn = (...args: unknown[]) => {
 // In the capture phase on the window, ahead of every handler of the page and of
 // react-native-web's responder, which listens on the document; the pointers first, so that the
 // press guard reads the press they have just noted.
-for (const listeners of [pointerListeners, pressGuardListeners]) {
+for (const listeners of [pointerListeners, pressGuardListeners, switchKeyListeners]) {
   for (const [type, listener] of Object.entries(listeners)) {
     window.addEventListener(type, listener as EventListener, true);
   }
