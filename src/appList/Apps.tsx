@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaFrame } from 'react-native-safe-area-context';
 
+import { profiles } from '../../modules/installed-apps';
 import { debugLog } from '../platform/debugLog';
 import { installedApps } from '../platform/installedApps';
 import type { InstalledApp } from '../platform/types';
@@ -18,6 +19,7 @@ import { theme } from '../shell/ThemeProvider';
 import { useDialogs } from '../ui/DialogHost';
 import { AppList } from './AppList';
 import { AppsProvider, appsHolder } from './AppsProvider';
+import { changeProfile, isProfileRow } from './profileRows';
 import { SEARCH_BAR_HEIGHT, SearchBar } from './SearchBar';
 import { uninstallAppFunc } from './uninstallAppFunc';
 
@@ -54,9 +56,12 @@ export function Apps() {
   useEffect(() => {
     void holder.getApps();
   }, [holder]);
+  // A profile paused, resumed, locked or unlocked, here or by the system, while the list is open.
+  useEffect(() => profiles.subscribe(() => void holder.reload()), [holder]);
 
   const onPress = useCallback(
     (app: InstalledApp) => {
+      if (isProfileRow(app)) return changeProfile(app);
       if (!forSelection) {
         // A failed launch leaves the list as it is.
         installedApps.openApp(app.packageName, app.profile).catch(() => {});
@@ -70,7 +75,9 @@ export function Apps() {
   );
 
   const onLongPress = useCallback(
-    async ({ appName, packageName, profile }: InstalledApp) => {
+    async (app: InstalledApp) => {
+      if (isProfileRow(app)) return;
+      const { appName, packageName, profile } = app;
       const result = await dialogs.showAlertDialog({
         title: `Uninstall ${appName}?`,
         plainTitle: true,

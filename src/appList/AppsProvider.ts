@@ -3,6 +3,7 @@ import { installedApps } from '../platform/installedApps';
 import type { InstalledApp } from '../platform/types';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { holderContext } from '../shell/holderContext';
+import { ProfileRows, readProfiles } from './profileRows';
 import { filterApps, searchForApps } from './searchForApps';
 import { sortApps } from './sortApps';
 
@@ -14,6 +15,10 @@ export class AppsProvider extends ChangeNotifier {
   private catalogue: readonly InstalledApp[] | undefined;
   private shown: readonly InstalledApp[] | undefined;
   private loading: Promise<void> | undefined;
+  // The catalogue less its profile rows: what the search looks through.
+  private searchable: readonly InstalledApp[] | undefined;
+  private readonly profileRows = new ProfileRows();
+  private latestLoad = 0;
   // The search field's text, so that a catalogue arriving after the user has typed shows
   // what the field says rather than every app.
   private searchText = '';
@@ -27,13 +32,26 @@ export class AppsProvider extends ChangeNotifier {
     return this.shown;
   }
 
+  /** The search field's text that the list on show answers. */
+  get searchedFor(): string {
+    return this.searchText;
+  }
+
   /** Loads the catalogue once; later calls share the first load. */
   getApps(): Promise<void> {
     this.loading ??= this.load();
     return this.loading;
   }
 
+  /** Lists the apps and the profiles again, after a profile has changed. */
+  reload(): Promise<void> {
+    this.loading = this.load();
+    return this.loading;
+  }
+
   private async load(): Promise<void> {
+    const load = ++this.latestLoad;
+    const profiles = readProfiles();
     let apps: InstalledApp[];
     try {
       apps = await installedApps.getInstalledApps({
@@ -45,9 +63,13 @@ export class AppsProvider extends ChangeNotifier {
       debugLog(`could not list the installed apps: ${String(error)}`);
       apps = [];
     }
-    this.catalogue = sortedCatalogue(apps);
-    this.shown =
-      this.searchText === '' ? this.catalogue : filterApps(this.searchText, this.catalogue);
+    const states = await profiles;
+    // A later reading of the phone has overtaken this one.
+    if (load !== this.latestLoad) return;
+    const { list, searchable } = this.profileRows.arrange(sortedCatalogue(apps), states);
+    this.catalogue = list;
+    this.searchable = searchable;
+    this.shown = this.searchText === '' ? list : filterApps(this.searchText, searchable);
     this.notifyListeners();
   }
 
@@ -70,8 +92,8 @@ export class AppsProvider extends ChangeNotifier {
       this.setSearchedApps(this.catalogue);
       return;
     }
-    if (!this.catalogue) return;
-    const found = await searchForApps(text, this.catalogue);
+    if (!this.searchable) return;
+    const found = await searchForApps(text, this.searchable);
     if (search === this.latestSearch) this.setSearchedApps(found);
   }
 }
