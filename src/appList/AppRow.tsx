@@ -90,7 +90,8 @@ const RowBody = memo(function RowBody({ index, look, onPress, onLongPress }: Row
     useCallback(
       (drawn) => {
         setLabel(spokenName(drawn.apps[index]));
-        setKind(entryKind(drawn, index));
+        // A position past the list's end is hidden as it is: a search leaves its row alone.
+        if (index < drawn.apps.length) setKind(entryKind(drawn, index));
       },
       [index, setLabel],
     ),
