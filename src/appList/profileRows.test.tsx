@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import type { ProfileState } from '../../modules/installed-apps';
@@ -133,6 +133,29 @@ describe('the profiles’ rows at the end of the list', () => {
     await act(async () => navigationRef.goBack());
     await act(async () => InstalledAppsModule.emit('onProfilesChange'));
     expect(getProfiles.mock.calls.length).toBe(readings);
+  });
+
+  it('stays where it was scrolled to when a profile changes', async () => {
+    const many = Array.from({ length: 100 }, (_, index) => ({
+      appName: `App ${String(index).padStart(3, '0')}`,
+      packageName: `com.example.app${index}`,
+    }));
+    getProfiles.mockResolvedValue([work(false)]);
+    getInstalledApps.mockResolvedValue(many);
+    renderWithApp({ '/fourth': Apps });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => navigationRef.navigate('/fourth'));
+    await screen.findByText('App 000');
+    const list = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 400 } } });
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 56 * 95 } } });
+    await screen.findByText('Pause work apps');
+    const scrollTo = jest.spyOn(list.instance as ScrollView, 'scrollTo');
+
+    getProfiles.mockResolvedValue([work(true)]);
+    await act(async () => InstalledAppsModule.emit('onProfilesChange'));
+    await screen.findByText('Unpause work apps');
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 
   it.each([
