@@ -23,6 +23,8 @@ jest.mock('./modules/installed-apps/src/InstalledAppsModule', () => {
       openApp: jest.fn(async () => false),
       startActivity: jest.fn(async () => undefined),
       timeZoneOffset: jest.fn(),
+      getProfiles: jest.fn(async () => []),
+      requestQuietMode: jest.fn(async () => false),
     }),
   };
 });

@@ -77,7 +77,13 @@ for (const pointer of ['mouse', 'touch'] as const) {
       await openLauncher();
       await press(pointer, button(page, 'All apps'));
       // Each row by its name, whatever mark follows it.
-      await expect(rows(page)).toHaveText([/^Camera/, /^Chrome/, /^Chrome/, /^Slack/]);
+      await expect(rows(page)).toHaveText([
+        /^Camera/,
+        /^Chrome/,
+        /^Chrome/,
+        /^Slack/,
+        /^Pause work apps/,
+      ]);
       expect((await storedApps(page)).map((app) => app.appName)).toContain('Tivane');
 
       // The fresh phone's own catalogue has a Tivane entry too.

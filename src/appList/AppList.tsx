@@ -70,13 +70,17 @@ export function AppList({ expectedHeight, editing = false, onPress, onLongPress 
   const scroller = useRef<ScrollView>(null);
   const rows = useRef<View>(null);
   const offset = useRef(0);
-  // A new list on show, that is a new search, starts at its top.
+  // A new list on show, that is a new search, starts at its top; the same search read again
+  // after a profile has changed stays where it is.
+  const searched = useRef(holder.searchedFor);
   const toTop = useCallback(() => {
+    if (holder.searchedFor === searched.current) return;
+    searched.current = holder.searchedFor;
     if (offset.current === 0) return;
     offset.current = 0;
     scroller.current?.scrollTo({ y: 0, animated: false });
     if (!SCROLL_EVENT_PLACES_ROWS) setFirstOnScreen(0);
-  }, []);
+  }, [holder]);
   useLayoutEffect(() => {
     drawn.addListener(toTop);
     return () => drawn.removeListener(toTop);

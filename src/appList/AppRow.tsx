@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -18,6 +18,7 @@ import { noteClick } from '../ui/dialogFocus';
 import { makerNameOf, markOf, spokenName } from './appMark';
 import { drawnApps, useOnDrawn, type DrawnApps } from './DrawnApps';
 import { useLiveLabel, useLiveOptionalText, useLiveStyle, useLiveText } from './liveText';
+import { isProfileRow, isQuietApp } from './profileRows';
 import { ROW_PADDING, SUBTITLE_LINE_HEIGHT, TITLE_LINE_HEIGHT } from './rowLayout';
 
 /** What every row looks like at the list's row height, in the look of the moment. */
@@ -81,6 +82,11 @@ export const AppRow = memo(function AppRow(props: RowProps) {
 // (React Native gives Android's long-click action to the one named "longpress").
 const ROW_ACTIONS = [{ name: 'longpress', label: 'Uninstall' }];
 
+// What a position shows besides a name: an app, a paused work profile's app (dimmer), or a
+// profile's own row, which has nothing to uninstall. It changes seldom, so it is plain state.
+const entryKind = (drawn: DrawnApps, index: number) =>
+  isProfileRow(drawn.apps[index]) ? 'row' : isQuietApp(drawn.apps[index]) ? 'quiet' : 'app';
+
 /**
  * The toolkit's standard list row, built from its ripple and its row styles. The toolkit's own
  * list item hands its whole theme to the ripple as an override, which the ripple then merges
@@ -89,7 +95,17 @@ const ROW_ACTIONS = [{ name: 'longpress', label: 'Uninstall' }];
 const RowBody = memo(function RowBody({ index, look, onPress, onLongPress }: RowProps) {
   const drawn = drawnApps.useRead();
   const { ref, setLabel } = useLiveLabel();
-  useOnDrawn(useCallback((drawn) => setLabel(spokenName(drawn.apps[index])), [index, setLabel]));
+  const [kind, setKind] = useState(() => entryKind(drawn, index));
+  useOnDrawn(
+    useCallback(
+      (drawn) => {
+        setLabel(spokenName(drawn.apps[index]));
+        // A position past the list's end is hidden as it is: a search leaves its row alone.
+        if (index < drawn.apps.length) setKind(entryKind(drawn, index));
+      },
+      [index, setLabel],
+    ),
+  );
   // The app under the finger is the one the row shows at that moment.
   const longPress = () => {
     const app = drawn.apps[index];
@@ -99,7 +115,7 @@ const RowBody = memo(function RowBody({ index, look, onPress, onLongPress }: Row
     <TouchableRipple
       ref={ref}
       accessibilityRole="button"
-      accessibilityActions={ROW_ACTIONS}
+      accessibilityActions={kind === 'row' ? undefined : ROW_ACTIONS}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
         if (event.nativeEvent.actionName !== 'longpress') return;
         // An action from TalkBack's menu is no click: the uninstall dialog gives the focus back
@@ -112,7 +128,7 @@ const RowBody = memo(function RowBody({ index, look, onPress, onLongPress }: Row
         if (app) onPress(app);
       }}
       onLongPress={longPress}
-      style={look.row}
+      style={kind === 'quiet' ? [look.row, styles.quiet] : look.row}
     >
       <>
         {look.editing ? (
@@ -214,4 +230,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   makerName: { marginLeft: 0, lineHeight: SUBTITLE_LINE_HEIGHT },
+  // A paused profile's app, at Material's disabled emphasis: still there, still pressable.
+  quiet: { opacity: 0.38 },
 });

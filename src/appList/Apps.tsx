@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debugLog';
-import { installedApps } from '../platform/installedApps';
+import { installedApps, profiles } from '../platform/installedApps';
 import type { InstalledApp } from '../platform/types';
 import { BACK_ROW_HEIGHT, BackArrow, BOTTOM_GAP } from '../shell/BackArrow';
 import {
@@ -21,6 +21,7 @@ import { saveAppChoice } from './appChoicesStore';
 import { AppList } from './AppList';
 import { AppsProvider, appsHolder } from './AppsProvider';
 import { EditAppDialog } from './EditAppDialog';
+import { changeProfile, isProfileRow } from './profileRows';
 import { SEARCH_BAR_HEIGHT, SearchBar } from './SearchBar';
 import { uninstallAppFunc } from './uninstallAppFunc';
 
@@ -59,6 +60,8 @@ export function Apps() {
   useEffect(() => {
     void holder.getApps();
   }, [holder]);
+  // A profile paused, resumed, locked or unlocked, here or by the system, while the list is open.
+  useEffect(() => profiles.subscribe(() => void holder.reload()), [holder]);
 
   const editApp = useCallback(
     async (app: EditableApp) => {
@@ -78,6 +81,7 @@ export function Apps() {
 
   const onPress = useCallback(
     (app: InstalledApp) => {
+      if (isProfileRow(app)) return changeProfile(app);
       if (editing) {
         void editApp(app as EditableApp);
         return;
@@ -95,7 +99,9 @@ export function Apps() {
   );
 
   const onLongPress = useCallback(
-    async ({ appName, packageName, profile }: InstalledApp) => {
+    async (app: InstalledApp) => {
+      if (isProfileRow(app)) return;
+      const { appName, packageName, profile } = app;
       const result = await dialogs.showAlertDialog({
         title: `Uninstall ${appName}?`,
         plainTitle: true,

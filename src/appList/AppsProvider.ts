@@ -1,10 +1,11 @@
 import { debugLog } from '../platform/debugLog';
-import { installedApps } from '../platform/installedApps';
+import { installedApps, type ProfileState } from '../platform/installedApps';
 import type { InstalledApp } from '../platform/types';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { holderContext } from '../shell/holderContext';
 import { editableApps, launcherApps, type AppChoices } from './appChoices';
 import { loadAppChoices } from './appChoicesStore';
+import { ProfileRows, readProfiles } from './profileRows';
 import { filterApps, searchForApps } from './searchForApps';
 
 /**
@@ -22,6 +23,11 @@ export class AppsProvider extends ChangeNotifier {
   private catalogue: readonly InstalledApp[] | undefined;
   private shown: readonly InstalledApp[] | undefined;
   private loading: Promise<void> | undefined;
+  // The catalogue less its profile rows: what the search looks through.
+  private searchable: readonly InstalledApp[] | undefined;
+  private readonly profileRows = new ProfileRows();
+  private profiles: readonly ProfileState[] = [];
+  private latestLoad = 0;
   // The search field's text, so that a catalogue arriving after the user has typed shows
   // what the field says rather than every app.
   private searchText = '';
@@ -39,14 +45,28 @@ export class AppsProvider extends ChangeNotifier {
     return this.shown;
   }
 
+  /** The search field's text that the list on show answers. */
+  get searchedFor(): string {
+    return this.searchText;
+  }
+
   /** Loads the catalogue once; later calls share the first load. */
   getApps(): Promise<void> {
     this.loading ??= this.load();
     return this.loading;
   }
 
+  /** Lists the apps and the profiles again, after a profile has changed. */
+  reload(): Promise<void> {
+    this.loading = this.load();
+    return this.loading;
+  }
+
   private async load(): Promise<void> {
+    const load = ++this.latestLoad;
     const choices = loadAppChoices();
+    // The edit page lists apps only: pausing or unlocking a profile is the launcher list's.
+    const profiles = this.mode === 'edit' ? [] : readProfiles();
     let apps: InstalledApp[];
     try {
       apps = await installedApps.getInstalledApps({
@@ -58,8 +78,12 @@ export class AppsProvider extends ChangeNotifier {
       debugLog(`could not list the installed apps: ${String(error)}`);
       apps = [];
     }
+    const [states, given] = await Promise.all([profiles, choices]);
+    // A later reading of the phone has overtaken this one.
+    if (load !== this.latestLoad) return;
     this.listing = apps;
-    this.show(await choices);
+    this.profiles = states;
+    this.show(given);
   }
 
   /** Lists the same apps again under `choices`, the ones a Save has just put in force. */
@@ -68,10 +92,14 @@ export class AppsProvider extends ChangeNotifier {
   }
 
   private show(choices: AppChoices) {
-    const list = this.mode === 'edit' ? editableApps : launcherApps;
-    this.catalogue = list(this.listing ?? [], choices);
-    this.shown =
-      this.searchText === '' ? this.catalogue : filterApps(this.searchText, this.catalogue);
+    const apps = this.mode === 'edit' ? editableApps : launcherApps;
+    const { list, searchable } = this.profileRows.arrange(
+      apps(this.listing ?? [], choices),
+      this.profiles,
+    );
+    this.catalogue = list;
+    this.searchable = searchable;
+    this.shown = this.searchText === '' ? list : filterApps(this.searchText, searchable);
     this.notifyListeners();
   }
 
@@ -94,8 +122,8 @@ export class AppsProvider extends ChangeNotifier {
       this.setSearchedApps(this.catalogue);
       return;
     }
-    if (!this.catalogue) return;
-    const found = await searchForApps(text, this.catalogue);
+    if (!this.searchable) return;
+    const found = await searchForApps(text, this.searchable);
     if (search === this.latestSearch) this.setSearchedApps(found);
   }
 }

@@ -1,19 +1,22 @@
 import { AppPage } from './AppPage';
 import type { DeviceScreen } from './deviceScreen';
+import { PrivateUnlockSheet } from './PrivateUnlockSheet';
 import { UninstallSheet } from './UninstallSheet';
 import { UnpauseSheet } from './UnpauseSheet';
+
+const PROFILE_NAMES = { work: 'Work profile', private: 'Private space' };
 
 /** What the simulated phone shows over the launcher. */
 export function SystemScreen({ screen }: { screen: DeviceScreen }) {
   switch (screen.kind) {
     case 'app': {
       const { appName, packageName, profile } = screen.app;
-      const work = profile !== undefined;
+      const mark = profile === 'private' ? 'private' : 'work';
       return (
         <AppPage
-          label={work ? `${appName}, work` : appName}
+          label={profile !== undefined ? `${appName}, ${mark}` : appName}
           title={appName}
-          profile={work ? 'Work profile' : undefined}
+          profile={profile !== undefined ? PROFILE_NAMES[mark] : undefined}
           detail={packageName}
         />
       );
@@ -22,6 +25,8 @@ export function SystemScreen({ screen }: { screen: DeviceScreen }) {
       return <UninstallSheet app={screen.app} />;
     case 'unpause':
       return <UnpauseSheet app={screen.app} />;
+    case 'unlockPrivate':
+      return <PrivateUnlockSheet />;
     case 'mail':
       return <AppPage label="Mail" title="New mail" detail={screen.uri} />;
     case 'store':

@@ -8,10 +8,10 @@ export function UninstallSheet({ app: { appName, packageName, profile } }: { app
     <SystemSheet
       title={appName}
       body={
-        // The package installer's words for an app of the user's own work profile.
+        // The package installer's words for an app of the user's own other profiles.
         profile === undefined
           ? 'Do you want to uninstall this app?'
-          : 'Do you want to uninstall this app from your work profile?'
+          : `Do you want to uninstall this app from your ${profile === 'private' ? 'private space' : 'work profile'}?`
       }
       confirm="OK"
       onConfirm={() => {

@@ -18,8 +18,8 @@ export type DeviceApp = {
   system?: boolean;
   /** Has a launcher entry; true when left out. */
   launchable?: boolean;
-  /** The work profile's copy of the app; absent for the personal profile's. */
-  profile?: 'work';
+  /** The work profile's or the private space's copy of the app; absent for the personal one's. */
+  profile?: 'work' | 'private';
 };
 
 export type DeviceFault = 'listApps' | 'openApp' | 'startActivity';

@@ -1,3 +1,4 @@
 // The local module answers on both sides: the package manager on Android, the simulated
 // phone in a browser.
-export { installedApps } from '../../modules/installed-apps';
+export { installedApps, profiles } from '../../modules/installed-apps';
+export type { ProfileState } from '../../modules/installed-apps';

@@ -78,7 +78,13 @@ class InstalledAppsModule
   // Unlocking the private space is the system's: it asks for the credential and answers false.
   async requestQuietMode(profile: string, enabled: boolean): Promise<boolean> {
     const state = (await this.getProfiles()).find((found) => found.profile === profile);
-    if (!state || (state.kind === 'private' && !enabled)) return false;
+    if (!state) return false;
+    // The system asks for the private space's credential on a page of its own, and answers
+    // false: the space opens, if at all, as a change of the profiles.
+    if (state.kind === 'private' && !enabled) {
+      if (state.quiet) deviceScreen.show({ kind: 'unlockPrivate' });
+      return false;
+    }
     setQuiet(state.kind, enabled);
     this.emit('onProfilesChange');
     return true;

@@ -1,0 +1,84 @@
+// The work profile's and the private space's rows as TalkBack meets them on the phone.
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
+
+import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
+import { Apps } from '../appList/Apps';
+import { navigationRef } from '../shell/navigation';
+import { renderWithApp } from './renderWithApp';
+import {
+  describeStops,
+  giveViewsTheirFirstChild,
+  hostNodeMock,
+  talkBackClick,
+  talkBackStops,
+} from './talkBackStops';
+
+const a11y = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
+const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
+const getProfiles = InstalledAppsModule.getProfiles as jest.Mock;
+const requestQuietMode = InstalledAppsModule.requestQuietMode as jest.Mock;
+
+giveViewsTheirFirstChild([View, Text]);
+
+const notes = { appName: 'Notes', packageName: 'com.example.notes' };
+const slack = { appName: 'Slack', packageName: 'com.Slack', profile: '10' };
+const diary = {
+  appName: 'Diary',
+  packageName: 'org.diary',
+  profile: '11',
+  profileLabel: 'private',
+};
+const work = (quiet: boolean) => ({ profile: '10', kind: 'work', quiet, canToggle: true });
+const space = (quiet: boolean) => ({ profile: '11', kind: 'private', quiet, canToggle: true });
+
+function phone(workPaused: boolean, spaceLocked: boolean) {
+  getProfiles.mockResolvedValue([work(workPaused), space(spaceLocked)]);
+  getInstalledApps.mockResolvedValue(spaceLocked ? [notes, slack] : [notes, slack, diary]);
+}
+
+const stops = () => describeStops(talkBackStops(screen.UNSAFE_root));
+const stopNamed = (label: string) => {
+  const found = talkBackStops(screen.UNSAFE_root).filter((stop) => stop.label === label);
+  expect(found).toHaveLength(1);
+  return found[0].element;
+};
+
+beforeEach(() => {
+  a11y.isScreenReaderEnabled.mockResolvedValue(true);
+});
+
+it('reads the rows after the apps with their state, and follows a double tap on each', async () => {
+  phone(false, true);
+  renderWithApp({ '/fourth': Apps }, { initialRoute: '/fourth', createNodeMock: hostNodeMock });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await screen.findByText('Notes');
+  const rows = [
+    'Notes (button) {longpress: Uninstall}',
+    'Slack, work (button) {longpress: Uninstall}',
+    // No action on a profile's row: there is nothing to uninstall.
+    'Pause work apps (button)',
+    'Private space, locked (button)',
+  ];
+  expect(stops()).toEqual(expect.arrayContaining(rows));
+  expect(stops().indexOf(rows[3]) - stops().indexOf(rows[0])).toBe(3);
+
+  talkBackClick(stopNamed('Private space, locked'));
+  expect(requestQuietMode).toHaveBeenLastCalledWith('11', false);
+  phone(false, false);
+  await act(async () => InstalledAppsModule.emit('onProfilesChange'));
+  expect(stops()).toEqual(
+    expect.arrayContaining([
+      'Private space, unlocked (button)',
+      'Diary, private (button) {longpress: Uninstall}',
+    ]),
+  );
+
+  talkBackClick(stopNamed('Pause work apps'));
+  expect(requestQuietMode).toHaveBeenLastCalledWith('10', true);
+  phone(true, false);
+  await act(async () => InstalledAppsModule.emit('onProfilesChange'));
+  expect(stops()).toContain('Unpause work apps (button)');
+  // Dimmer is still in sight: TalkBack still reads a paused profile's app.
+  expect(stops()).toContain('Slack, work (button) {longpress: Uninstall}');
+});
