@@ -3,13 +3,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { button, settingsTitle } from './helpers';
+import { hourField, minuteField, reaches } from './timeFields';
 
 // Local times on a fixed zone: the picker opens on the present minute, 10:05.
 test.use({ timezoneId: 'UTC' });
 
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Unplug until...' });
-const hourField = (page: Page) => page.getByRole('textbox', { name: 'Hour', exact: true });
-const minuteField = (page: Page) => page.getByRole('textbox', { name: 'Minute', exact: true });
 
 /** Presses a control from the keyboard: the focus moved onto it, then Enter. */
 async function press(control: Locator) {
@@ -240,37 +239,7 @@ test.describe('typing a time as a person types: what is typed after the focus re
     ['[17]', '[45]', '17:45'],
   ];
 
-  type Reach = (page: Page, field: 'hour' | 'minute') => Promise<void>;
-  const centre = async (page: Page, field: 'hour' | 'minute') => {
-    const box = (await (field === 'hour' ? hourField : minuteField)(page).boundingBox())!;
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-  const ways: { name: string; touch?: boolean; reach: Reach }[] = [
-    {
-      name: 'clicked',
-      reach: async (page, field) => {
-        const at = await centre(page, field);
-        await page.mouse.click(at.x, at.y);
-      },
-    },
-    {
-      name: 'tapped',
-      touch: true,
-      reach: async (page, field) => {
-        const at = await centre(page, field);
-        await page.touchscreen.tap(at.x, at.y);
-      },
-    },
-    {
-      // From the keyboard button, the hour is past Cancel and Ok, round the dialog's end.
-      name: 'tabbed into',
-      reach: async (page, field) => {
-        for (let i = 0; i < (field === 'hour' ? 3 : 1); i++) await page.keyboard.press('Tab');
-      },
-    },
-  ];
-
-  for (const { name, touch, reach } of ways) {
+  for (const { name, touch, reach } of reaches) {
     test.describe(`${name}`, () => {
       test.use({ hasTouch: Boolean(touch), permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -281,10 +250,10 @@ test.describe('typing a time as a person types: what is typed after the focus re
           const label = `hour ${hourKeys}, minute ${minuteKeys}`;
           if (!(await picker(page).isVisible())) await press(button(page, 'Unplug'));
           await press(button(page, 'Type the time'));
-          await reach(page, 'hour');
+          await reach(page, 'hour', null);
           await expect(hourField(page), label).toBeFocused();
           await typeKeys(page, hourKeys);
-          await reach(page, 'minute');
+          await reach(page, 'minute', 'hour');
           await expect(minuteField(page), label).toBeFocused();
           await typeKeys(page, minuteKeys);
           await press(button(page, 'Ok'));

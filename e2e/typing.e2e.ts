@@ -2,13 +2,12 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { button } from './helpers';
+import { hourField, minuteField, reaches, type Field } from './timeFields';
 
 // Local times on a fixed zone: the picker opens on the present minute, 10:05.
 test.use({ timezoneId: 'UTC' });
 
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Unplug until...' });
-const hourField = (page: Page) => page.getByRole('textbox', { name: 'Hour', exact: true });
-const minuteField = (page: Page) => page.getByRole('textbox', { name: 'Minute', exact: true });
 
 /** Presses a control from the keyboard: the focus moved onto it, then Enter. */
 async function press(control: Locator) {
@@ -26,45 +25,6 @@ async function openKeyboardPicker(page: Page, openLauncher: () => Promise<void>)
   await press(button(page, 'Type the time'));
   await expect(button(page, 'Pick the time on the dial')).toBeFocused();
 }
-
-type Field = 'hour' | 'minute';
-const fieldOf = (page: Page, field: Field) => (field === 'hour' ? hourField : minuteField)(page);
-
-async function centre(page: Page, field: Field) {
-  const box = (await fieldOf(page, field).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** How a person moves into a field: `from` is the field the focus is in, if any. */
-type Reach = (page: Page, field: Field, from: Field | null) => Promise<void>;
-
-const reaches: { name: string; touch?: boolean; reach: Reach }[] = [
-  {
-    name: 'clicked',
-    reach: async (page, field) => {
-      const at = await centre(page, field);
-      await page.mouse.click(at.x, at.y);
-    },
-  },
-  {
-    name: 'tapped',
-    touch: true,
-    reach: async (page, field) => {
-      const at = await centre(page, field);
-      await page.touchscreen.tap(at.x, at.y);
-    },
-  },
-  {
-    // From the mode button, the hour is past Cancel and Ok, round the dialog's end; from the
-    // minute it is one step back.
-    name: 'tabbed into',
-    reach: async (page, field, from) => {
-      if (field === 'hour' && from === 'minute') await page.keyboard.press('Shift+Tab');
-      else if (field === 'hour') for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
-      else await page.keyboard.press('Tab');
-    },
-  },
-];
 
 // Two digits each, none starting with a zero: a lost first key always shows, as "07" for "17".
 const hours = ['17', '21', '13', '19', '12', '23', '16', '20', '14', '18'];
