@@ -25,10 +25,6 @@ const choices = {
   ]),
 };
 
-// react-native-web draws the switch 40 × 20, with no larger area to press; on the phone it is
-// the platform's own. Left to a fix in the dialog (a 48 dp box for the switch).
-const smallSwitch = /control "Show in the list" is .* under 48 dp$/;
-
 for (const fontScale of scales) {
   for (const screen of screens) {
     test(`at font scale ${fontScale} on a ${screen.width} × ${screen.height} screen: the edit page and its dialog`, async ({
@@ -52,10 +48,10 @@ for (const fontScale of scales) {
 
       await renamed.click();
       await expect(page.getByRole('dialog')).toBeVisible();
-      await check(page, 'the dialog', [smallSwitch]);
+      await check(page, 'the dialog');
       await page.getByRole('textbox', { name: 'Name' }).click();
       await page.keyboard.type('A name of fifty characters, as long as one can be!');
-      await check(page, 'the dialog with a long name', [smallSwitch]);
+      await check(page, 'the dialog with a long name');
     });
   }
 }

@@ -197,22 +197,14 @@ function problemsOnScreen(page: Page, where: string): Promise<string[]> {
   );
 }
 
-/**
- * Checks the screen as it is now, and goes on with the next one: every failure is listed.
- * `known` are problems already found and left to be fixed in the app: noted on the test, not
- * failing it.
- */
-export async function check(page: Page, where: string, known: RegExp[] = []) {
+/** Checks the screen as it is now, and goes on with the next one: every failure is listed. */
+export async function check(page: Page, where: string) {
   const { fontScale, width } = await page.evaluate(() => ({
     ...JSON.parse(localStorage.getItem('device.screen')!),
     width: innerWidth,
   }));
   const label = `${fontScale}× ${width} dp, ${where}`;
-  const found = await problemsOnScreen(page, label);
-  const problems = found.filter((problem) => !known.some((pattern) => pattern.test(problem)));
-  for (const problem of found.filter((problem) => !problems.includes(problem))) {
-    test.info().annotations.push({ type: 'known problem', description: problem });
-  }
+  const problems = await problemsOnScreen(page, label);
   if (problems.length > 0) {
     const path = test.info().outputPath(`${label.replace(/\W+/g, '-')}.png`);
     await page.screenshot({ path });

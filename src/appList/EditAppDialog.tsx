@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
   View,
+  type ViewProps,
   type NativeSyntheticEvent,
   type TargetedEvent,
 } from 'react-native';
@@ -72,17 +74,24 @@ export function EditAppDialog({ app, close }: Props) {
           onSubmitEditing={save}
           style={textStyles.lato}
         />
-        <View style={styles.switchRow}>
-          {/* The switch says its own name; the text beside it is one more place to tap. */}
-          <Text
-            style={[textStyles.lato, styles.switchLabel]}
-            aria-hidden
-            onPress={() => setShown(!shown)}
+        {/* The whole row is the switch, as a phone's settings row is: a finger's size, and one
+        stop that says its name and state. The switch itself is drawn only. */}
+        <Pressable
+          role="switch"
+          aria-checked={shown}
+          accessibilityLabel={SHOW_IN_THE_LIST}
+          onPress={() => setShown(!shown)}
+          style={styles.switchRow}
+        >
+          <Text style={[textStyles.lato, styles.switchLabel]}>{SHOW_IN_THE_LIST}</Text>
+          <View
+            pointerEvents="none"
+            importantForAccessibility="no-hide-descendants"
+            {...(Platform.OS === 'web' && ({ inert: true } as ViewProps))}
           >
-            {SHOW_IN_THE_LIST}
-          </Text>
-          <Switch accessibilityLabel={SHOW_IN_THE_LIST} value={shown} onValueChange={setShown} />
-        </View>
+            <Switch value={shown} />
+          </View>
+        </Pressable>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
         <Button

@@ -77,8 +77,8 @@ describe('the edit page', () => {
     const field = await dialogOf('Solitaire');
     expect(screen.getByRole('heading', { name: 'Solitaire' })).toBeTruthy();
     expect(field.props.value).toBe('Solitaire');
-    // Android's own switch, which says its state itself.
-    expect(screen.getByLabelText('Show in the list').props.on).toBe(false);
+    // The row is the switch, and says its state.
+    expect(screen.getByRole('switch', { name: 'Show in the list' })).not.toBeChecked();
     fireEvent.changeText(field, 'Cards');
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByLabelText('Name')).toBeNull());
@@ -96,7 +96,7 @@ describe('the edit page', () => {
     await open();
     const field = await dialogOf('Notes');
     fireEvent.changeText(field, '  Diary ');
-    fireEvent(screen.getByLabelText('Show in the list'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Show in the list' }));
     save();
     await waitFor(() => expect(rows()).toContain('Diary | hidden | Notes'));
     expect(screen.queryByLabelText('Name')).toBeNull();
@@ -166,7 +166,7 @@ describe('the lists after a Save', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(rows()).toContain('Diary | Notes'));
     fireEvent.press((await screen.findAllByText('Solitaire'))[0]);
-    fireEvent(await screen.findByLabelText('Show in the list'), 'valueChange', false);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Show in the list' }));
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(rows()).toContain('Solitaire | hidden'));
     app.systemBack();

@@ -83,7 +83,7 @@ describe('TalkBack on the edit page', () => {
     expect(stops()).toEqual([
       'Diary (header)',
       'Name',
-      'Show in the list (switch)',
+      'Show in the list (switch) [checked=true]',
       'Cancel (button)',
       'Save (button)',
     ]);
