@@ -156,7 +156,8 @@ function problemsOnScreen(page: Page, where: string): Promise<string[]> {
         '[role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], a[href], button, input, textarea',
       );
       for (const control of controls) {
-        if (!shown(control)) continue;
+        // What is inert is drawn only: the control round it is the one pressed.
+        if (!shown(control) || control.closest('[inert]')) continue;
         const rect = control.getBoundingClientRect();
         items.push({ element: control, label: `control "${name(control)}"`, rects: [rect] });
         if (rect.width + SLACK < target || rect.height + SLACK < target) {
