@@ -88,9 +88,9 @@ const entryKind = (drawn: DrawnApps, index: number) =>
   isProfileRow(drawn.apps[index]) ? 'row' : isQuietApp(drawn.apps[index]) ? 'quiet' : 'app';
 
 /**
- * The toolkit's standard list row, built from its ripple and its row styles. The toolkit's own
- * list item hands its whole theme to the ripple as an override, which the ripple then merges
- * key by key into the same theme on every mount.
+ * react-native-paper's standard list row, built from its ripple and its row styles.
+ * react-native-paper's own list item hands its whole theme to the ripple as an override, which the
+ * ripple then merges key by key into the same theme on every mount.
  */
 const RowBody = memo(function RowBody({ index, look, onPress, onLongPress }: RowProps) {
   const drawn = drawnApps.useRead();
@@ -151,9 +151,9 @@ const RowBody = memo(function RowBody({ index, look, onPress, onLongPress }: Row
 });
 
 /**
- * The name at one position of the list on show, as the toolkit's row sets it: drawn as the
- * toolkit's text would draw it with the title style, written anew whenever the list or the
- * position changes. It keeps to one line, or two once the phone's text is larger.
+ * The name at one position of the list on show, as react-native-paper's row sets it: drawn as
+ * react-native-paper's text would draw it with the title style, written anew whenever the list or
+ * the position changes. It keeps to one line, or two once the phone's text is larger.
  */
 function RowTitle({ index, look }: { index: number; look: RowLook }) {
   const { ref, text, setText } = useLiveText();
@@ -197,8 +197,8 @@ function MakerName({ index, look }: { index: number; look: RowLook }) {
 // The opacity of text at Material's medium emphasis.
 const MEDIUM_EMPHASIS = 0.6;
 
-// The toolkit text's own defaults (left-aligned, left to right, its regular face), then the
-// list's title: Lato 20 in the page's text colour for either look.
+// react-native-paper's text's own defaults (left-aligned, left to right, its regular face), then
+// the list's title: Lato 20 in the page's text colour for either look.
 const titleBase = {
   textAlign: 'left',
   writingDirection: 'ltr',
@@ -214,8 +214,8 @@ const titleStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   // Each row lies at its own position over the list's scrolling height, inset from both edges.
   slot: { position: 'absolute', left: 20, right: 20 },
-  // The toolkit's list row at the list's row height, its line's and its content's insets folded
-  // into the row's own padding: a keystroke lays out one box and its title a row, not three.
+  // react-native-paper's list row at the list's row height, its line's and its content's insets
+  // folded into the row's own padding: a keystroke lays out one box and its title a row, not three.
   row: {
     flexDirection: 'row',
     alignItems: 'center',

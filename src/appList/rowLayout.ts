@@ -1,6 +1,6 @@
 import { scaledLength } from '../shell/fontScale';
 
-/** A row's least height: the toolkit's single-line list row, as the list always had. */
+/** A row's least height: react-native-paper's single-line list row, as the list always had. */
 export const MIN_ROW_HEIGHT = 56;
 /** The row's own padding above and below its text. */
 export const ROW_PADDING = 8;
@@ -19,8 +19,8 @@ export type RowLayout = {
 /**
  * The list's rows at the phone's font scale, worked out once for the whole list rather than
  * measured row by row. At the usual size (or smaller) a name keeps to the one line of the
- * toolkit's row; once the text is larger a long name wraps onto a second line, and the rows
- * are tall enough for two lines of the scaled text, which React Native on Android gives a line
+ * react-native-paper's row; once the text is larger a long name wraps onto a second line, and the
+ * rows are tall enough for two lines of the scaled text, which React Native on Android gives a line
  * height of whole pixels.
  */
 export function rowLayout(fontScale: number, density: number, subtitle = false): RowLayout {

@@ -79,7 +79,7 @@ type ShellProps = {
 };
 
 /**
- * The toolkit, the dialogs and the page stack: the back action and the Home button go to the
+ * react-native-paper, the dialogs and the page stack: the back action and the Home button go to the
  * dialogs first, then to the stack.
  */
 export function Shell({ pages: table, initialRoute = routes.home }: ShellProps) {

@@ -1,4 +1,4 @@
-// `DefaultTheme` is the toolkit's MD3 light theme, the one name for it that loads alone.
+// `DefaultTheme` is react-native-paper's MD3 light theme, the one name for it that loads alone.
 import { configureFonts, DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { LATO } from './fonts';
@@ -19,7 +19,7 @@ export const pink = {
 } as const;
 
 /**
- * The toolkit's light default with the pink primary colour, in both of the app's modes: the
+ * react-native-paper's light default with the pink primary colour, in both of the app's modes: the
  * surfaces the app does not paint itself (dialogs, the time picker, messages) never change.
  */
 export const toolkitTheme: MD3Theme = {

@@ -269,8 +269,8 @@ describe('TalkBack through the dialogs that set a lock', () => {
 });
 
 describe('the time picker', () => {
-  // Fails while the picker draws its dialog in react-native-paper's Modal, whose root is a
-  // polite live region; `DialogModal` is the one without (issue 30).
+  // react-native-paper's Modal, whose root is a polite live region, read the picker again at
+  // each digit; the picker is drawn in `DialogModal`, which is none (issue 30).
   it('has its title said once, on the focus, not again at each digit', async () => {
     await open(routes.settings, Settings);
     talkBackClick(stopNamed('Unplug'));

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-// The few stock icons the toolkit draws (the search field's magnifier, the time picker's
+// The few stock icons react-native-paper draws (the search field's magnifier, the time picker's
 // switches), as Material Design Icons paths (Apache-2.0), so that neither a whole icon font
 // nor the whole path library ends up in the bundle for them.
 const paths: Record<string, string> = {
@@ -19,7 +19,7 @@ type Props = { name: string; color?: string; size: number };
 export function PaperIcon({ name, color, size }: Props) {
   const path = paths[name];
   if (!path) {
-    if (__DEV__) console.warn(`no path for the toolkit icon "${name}"`);
+    if (__DEV__) console.warn(`no path for react-native-paper icon "${name}"`);
     return null;
   }
   return (
