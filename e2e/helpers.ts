@@ -125,3 +125,37 @@ export async function expectHome(page: Page) {
   await expect(page.getByTestId('clock')).toBeVisible();
   await expect(settingsTitle(page)).toHaveCount(0);
 }
+
+export type Pointer = 'mouse' | 'touch';
+
+/**
+ * A click, or a finger's tap. Taps come at a person's pace: two quick taps on one spot are a
+ * double tap to the phone, whose second would land on a page not seen yet.
+ */
+export async function press(pointer: Pointer, target: Locator) {
+  if (pointer === 'mouse') return target.click();
+  await target.page().waitForTimeout(350);
+  return target.tap();
+}
+
+/**
+ * Holds the mouse button or a finger on the control for longer than a long press, once it is
+ * drawn and at rest with nothing over it.
+ */
+export async function hold(page: Page, pointer: Pointer, target: Locator) {
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(900);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

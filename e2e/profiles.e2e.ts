@@ -1,9 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, rawEntries, settingsTitle } from './helpers';
-
-type Pointer = 'mouse' | 'touch';
+import { button, hold, press, rawEntries, settingsTitle, type Pointer } from './helpers';
 
 const notes = { appName: 'Notes', packageName: 'com.example.notes' };
 const slack = { appName: 'Slack', packageName: 'com.Slack', profile: 'work' };
@@ -38,31 +36,6 @@ const unlocked = [
   'Private space, unlocked',
   'Diary, private',
 ];
-
-/** A click, or a finger's tap at a person's pace (two quick taps are a double tap). */
-async function press(pointer: Pointer, target: Locator) {
-  if (pointer === 'mouse') return target.click();
-  await target.page().waitForTimeout(350);
-  return target.tap();
-}
-
-/** Holds the mouse button or a finger on the control for longer than a long press. */
-async function hold(page: Page, pointer: Pointer, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  if (pointer === 'mouse') {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(900);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The private space's row, the system's credential page, and "Unlock". */
 async function unlock(page: Page, pointer: Pointer) {

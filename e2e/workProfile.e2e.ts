@@ -1,9 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, type PhoneApp } from './fixtures';
-import { button, rawEntries, settingsTitle } from './helpers';
-
-type Pointer = 'mouse' | 'touch';
+import { button, hold, press, rawEntries, settingsTitle, type Pointer } from './helpers';
 
 const chrome = 'com.android.chrome';
 const apps: PhoneApp[] = [
@@ -20,38 +18,6 @@ const launched = (page: Page, name: string) => page.getByRole('main', { name, ex
 const unpauseSheet = (page: Page) => page.getByRole('alertdialog', { name: 'Unpause work apps?' });
 const storedApps = async (page: Page) =>
   JSON.parse((await rawEntries(page, ['device.apps']))['device.apps'] ?? 'null') as PhoneApp[];
-
-/**
- * A click, or a finger's tap. Taps come at a person's pace: two quick taps on one spot are a
- * double tap to the phone, whose second would land on a page not seen yet.
- */
-async function press(pointer: Pointer, target: Locator) {
-  if (pointer === 'mouse') return target.click();
-  await target.page().waitForTimeout(350);
-  return target.tap();
-}
-
-/**
- * Holds the mouse button or a finger on the control for longer than a long press, once it is
- * drawn and at rest with nothing over it.
- */
-async function hold(page: Page, pointer: Pointer, target: Locator) {
-  await target.click({ trial: true });
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  if (pointer === 'mouse') {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(900);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Opens the list from the home page and searches it down to the Chrome of both profiles. */
 async function searchChrome(page: Page, pointer: Pointer) {
