@@ -42,8 +42,19 @@ export function drawn(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Resolves once `target` is what a press at its centre reaches, at rest with nothing over it,
+ * and the page has drawn it: when a person could have seen it. Back on a page that something
+ * covered, the page may stand in the document and pass for visible before it is in front.
+ */
+export async function seen(target: Locator): Promise<void> {
+  await target.click({ trial: true });
+  await drawn(target.page());
+}
+
 /** A long press on the home page's clock area opens the settings page. */
 export async function openSettings(page: Page) {
+  await seen(page.getByTestId('home-page'));
   await page.mouse.move(200, 200);
   await page.mouse.down();
   await page.waitForTimeout(800);
@@ -143,7 +154,7 @@ export async function press(pointer: Pointer, target: Locator) {
  * drawn and at rest with nothing over it.
  */
 export async function hold(page: Page, pointer: Pointer, target: Locator) {
-  await target.click({ trial: true });
+  await seen(target);
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   if (pointer === 'mouse') {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { backgroundOf, expect, test } from './fixtures';
-import { settingsTitle } from './helpers';
+import { drawn, settingsTitle } from './helpers';
 
 const mail = { appName: 'Mail', packageName: 'com.example.mail' };
 const camera = { appName: 'Camera', packageName: 'com.example.camera' };
@@ -147,6 +147,7 @@ test.describe('home page', () => {
       await openLauncher();
       await page.getByRole('button', { name: 'Music' }).click();
       await expect(page.getByText(title)).toBeVisible();
+      await drawn(page);
       await page.mouse.click(20, 20);
       await expect(page.getByText(title)).toBeHidden();
       await expect(page.getByTestId('clock')).toBeVisible();

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type PhoneApp } from './fixtures';
-import { button, openSettings, rawEntries, settingsTitle, slotKeys, typeTime } from './helpers';
+import {
+  button,
+  drawn,
+  openSettings,
+  rawEntries,
+  seen,
+  settingsTitle,
+  slotKeys,
+  typeTime,
+} from './helpers';
 
 const mail: PhoneApp = { appName: 'Mail', packageName: 'com.example.mail' };
 const manyApps: PhoneApp[] = Array.from({ length: 30 }, (_, i) => ({
@@ -84,7 +93,7 @@ for (const pointer of ['mouse', 'touch'] as const) {
         await expect(page.getByTestId('apps-page')).toHaveCount(0);
         await expect(page.getByRole('main', { name: 'Mail' })).toHaveCount(0);
         await button(page, 'Back').click();
-        await expect(homePage(page)).toBeVisible();
+        await seen(homePage(page));
       }
       expect(consoleLines).not.toContain('Succesfully opened');
     });
@@ -113,7 +122,7 @@ for (const pointer of ['mouse', 'touch'] as const) {
         await expect(page.getByRole('main', { name: 'Mail' })).toHaveCount(0);
         await expect(page.getByTestId('apps-page')).toHaveCount(0);
         await button(page, 'Back').click();
-        await expect(homePage(page)).toBeVisible();
+        await seen(homePage(page));
       }
       expect(await rawEntries(page, slotKeys)).toEqual(
         Object.fromEntries(slotKeys.map((key) => [key, null])),
@@ -147,6 +156,7 @@ for (const pointer of ['mouse', 'touch'] as const) {
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
         await page.keyboard.press('Escape');
         await expect(dialog(page)).toHaveCount(0);
+        await seen(page.getByTestId('apps-page'));
       }
       expect(consoleLines.filter((line) => line === '0' || line === '1')).toEqual([]);
       await expect(page.getByTestId('apps-page')).toBeVisible();
@@ -234,6 +244,7 @@ test('a second press at the same spot acts once the page it lands on has been se
   await openSettings(page);
   await button(page, 'Phone app').click();
   await expect(page.getByTestId('apps-page')).toBeVisible();
+  await drawn(page);
   // The list's back arrow and the settings page's lie on the same spot.
   const [x, y] = await centreOf(button(page, 'Back'));
   await page.mouse.click(x, y);

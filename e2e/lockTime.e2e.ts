@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, lockKeys, openSettings, rawEntries, typeTime } from './helpers';
+import { button, drawn, lockKeys, openSettings, rawEntries, typeTime } from './helpers';
 
 // Local times on a fixed zone, so the stored record and the clock mean the same moment.
 test.use({ timezoneId: 'UTC' });
@@ -18,6 +18,7 @@ const shows = (value: number) => new RegExp(`^0*${value}$`);
  * (13-23, and 12 at the top), then the minute, which the dial turns to by itself.
  */
 async function pickOnDial(page: Page, hour: number, minute: number) {
+  await drawn(page);
   // The inner ring's 12 and 18 sit straight above and below the centre.
   const top = (await page.getByText('12', { exact: true }).boundingBox())!;
   const bottom = (await page.getByText('18', { exact: true }).boundingBox())!;

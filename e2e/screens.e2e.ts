@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, retype, settingsTitle, shortcutLabels } from './helpers';
+import { button, retype, seen, settingsTitle, shortcutLabels } from './helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -78,7 +78,7 @@ function pointerOf(page: Page, pointer: 'mouse' | 'touch') {
  * it before pressing: a press on a page not drawn yet is kept from it, as on the phone.
  */
 async function drawnBoxOf(target: Locator): Promise<Box> {
-  await target.click({ trial: true });
+  await seen(target);
   return boxOf(target);
 }
 

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { backgroundOf, expect, test } from './fixtures';
 import {
   button,
+  drawn,
   lockKeys,
   openSettings,
   rawEntries,
@@ -376,6 +377,7 @@ test.describe('setting the Unplug lock', () => {
       async (page: Page) => {
         await button(page, 'Ok').click();
         await expect(page.getByText('ALERT', { exact: true })).toBeVisible();
+        await drawn(page);
         await page.mouse.click(20, 860);
       },
     ],

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, settingsTitle } from './helpers';
+import { button, drawn, settingsTitle } from './helpers';
 import { hourField, minuteField, reaches } from './timeFields';
 
 // Local times on a fixed zone: the picker opens on the present minute, 10:05.
@@ -349,6 +349,7 @@ test.describe("the dial's numbers at every font size", () => {
         await press(button(page, 'Unplug'));
         expect.soft(await overlapping(page, 24), `hours at ${fontScale}`).toEqual([]);
         // A tap on the minute field turns the dial to the minutes.
+        await drawn(page);
         const box = (await minuteField(page).boundingBox())!;
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         expect.soft(await overlapping(page, 12), `minutes at ${fontScale}`).toEqual([]);
