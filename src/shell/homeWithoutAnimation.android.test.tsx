@@ -31,12 +31,7 @@ jest.mock('react-native-screens/lib/commonjs/fabric/ScreenNativeComponent', () =
 });
 
 // The pages' modules at once: jest runs no dynamic import.
-jest.mock('./pageCode', () => ({
-  ListOfApps: jest.requireActual('../appList/ListOfApps').ListOfApps,
-  Settings: jest.requireActual('../settings/Settings').Settings,
-  Apps: jest.requireActual('../appList/Apps').Apps,
-  preloadPages: () => {},
-}));
+jest.mock('./pageCode', () => jest.requireActual('./pageCode.web'));
 
 const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
 const route = () => navigationRef.getCurrentRoute()?.name;
