@@ -7,11 +7,11 @@ import { Apps } from '../appList/Apps';
 import { navigationRef } from '../shell/navigation';
 import { renderWithApp } from './renderWithApp';
 import {
-  describeStops,
   giveViewsTheirFirstChild,
   hostNodeMock,
+  screenStops,
+  stopNamed,
   talkBackClick,
-  talkBackStops,
 } from './talkBackStops';
 
 const a11y = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
@@ -37,13 +37,6 @@ function phone(workPaused: boolean, spaceLocked: boolean) {
   getInstalledApps.mockResolvedValue(spaceLocked ? [notes, slack] : [notes, slack, diary]);
 }
 
-const stops = () => describeStops(talkBackStops(screen.UNSAFE_root));
-const stopNamed = (label: string) => {
-  const found = talkBackStops(screen.UNSAFE_root).filter((stop) => stop.label === label);
-  expect(found).toHaveLength(1);
-  return found[0].element;
-};
-
 beforeEach(() => {
   a11y.isScreenReaderEnabled.mockResolvedValue(true);
 });
@@ -60,14 +53,14 @@ it('reads the rows after the apps with their state, and follows a double tap on 
     'Pause work apps (button)',
     'Private space, locked (button)',
   ];
-  expect(stops()).toEqual(expect.arrayContaining(rows));
-  expect(stops().indexOf(rows[3]) - stops().indexOf(rows[0])).toBe(3);
+  expect(screenStops()).toEqual(expect.arrayContaining(rows));
+  expect(screenStops().indexOf(rows[3]) - screenStops().indexOf(rows[0])).toBe(3);
 
   talkBackClick(stopNamed('Private space, locked'));
   expect(requestQuietMode).toHaveBeenLastCalledWith('11', false);
   phone(false, false);
   await act(async () => InstalledAppsModule.emit('onProfilesChange'));
-  expect(stops()).toEqual(
+  expect(screenStops()).toEqual(
     expect.arrayContaining([
       'Private space, unlocked (button)',
       'Diary, private (button) {longpress: Uninstall}',
@@ -78,7 +71,7 @@ it('reads the rows after the apps with their state, and follows a double tap on 
   expect(requestQuietMode).toHaveBeenLastCalledWith('10', true);
   phone(true, false);
   await act(async () => InstalledAppsModule.emit('onProfilesChange'));
-  expect(stops()).toContain('Unpause work apps (button)');
+  expect(screenStops()).toContain('Unpause work apps (button)');
   // Dimmer is still in sight: TalkBack still reads a paused profile's app.
-  expect(stops()).toContain('Slack, work (button) {longpress: Uninstall}');
+  expect(screenStops()).toContain('Slack, work (button) {longpress: Uninstall}');
 });

@@ -9,11 +9,11 @@ import { resetPreferencesForTests } from '../platform/preferences';
 import { navigationRef } from '../shell/navigation';
 import { renderWithApp } from './renderWithApp';
 import {
-  describeStops,
   giveViewsTheirFirstChild,
   hostNodeMock,
+  screenStops,
+  stopNamed,
   talkBackClick,
-  talkBackStops,
 } from './talkBackStops';
 
 const a11y = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
@@ -49,12 +49,6 @@ async function openEditPage() {
   return app;
 }
 
-const stops = () => describeStops(talkBackStops(screen.UNSAFE_root));
-const stopNamed = (label: string) => {
-  const found = talkBackStops(screen.UNSAFE_root).filter((stop) => stop.label === label);
-  expect(found).toHaveLength(1);
-  return found[0].element;
-};
 const focusedNames = () =>
   a11y.sendAccessibilityEvent.mock.calls
     .filter(([, type]) => type === 'focus')
@@ -66,7 +60,7 @@ const focusedNames = () =>
 describe('TalkBack on the edit page', () => {
   it('reads each row as its texts: the name, the marks, the maker’s name', async () => {
     await openEditPage();
-    expect(stops()).toEqual([
+    expect(screenStops()).toEqual([
       'Search apps',
       'Chrome, work, hidden (button) {longpress: Uninstall}',
       'Diary, Notes (button) {longpress: Uninstall}',
@@ -80,7 +74,7 @@ describe('TalkBack on the edit page', () => {
     a11y.sendAccessibilityEvent.mockClear();
     talkBackClick(stopNamed('Diary, Notes'));
     await screen.findByLabelText('Name');
-    expect(stops()).toEqual([
+    expect(screenStops()).toEqual([
       'Diary (header)',
       'Name',
       'Show in the list (switch) [checked=true]',

@@ -18,6 +18,8 @@ import {
   giveViewsTheirFirstChild,
   hostNodeMock,
   liveRegionsAround,
+  screenStops,
+  stopNamed,
   talkBackCanFocus,
   talkBackClick,
   talkBackStops,
@@ -55,12 +57,6 @@ async function open(route: RouteName, page: ComponentType<any>, record: [string,
   return app;
 }
 
-const stops = () => describeStops(talkBackStops(screen.UNSAFE_root));
-const stopNamed = (label: string) => {
-  const found = talkBackStops(screen.UNSAFE_root).filter((stop) => stop.label === label);
-  expect(found).toHaveLength(1);
-  return found[0].element;
-};
 /**
  * The views TalkBack's focus has been sent to, by their spoken names; one it cannot take the
  * focus says so.
@@ -121,14 +117,14 @@ describe('what TalkBack stops at on each page', () => {
     ],
   ])('%s', async (_page, show, expected) => {
     await show();
-    expect(stops()).toEqual(expect.arrayContaining(expected));
+    expect(screenStops()).toEqual(expect.arrayContaining(expected));
   });
 
   it('shows the home page the same as before to a sighted person without a screen reader', async () => {
     a11y.isScreenReaderEnabled.mockResolvedValue(false);
     await open(routes.home, MainPage);
-    expect(stops()).not.toContain('Settings (button)');
-    expect(stops()).not.toContain('Switch to light (button)');
+    expect(screenStops()).not.toContain('Settings (button)');
+    expect(screenStops()).not.toContain('Switch to light (button)');
   });
 
   it('brings the hidden controls into sight when TalkBack is turned on, and out when off', async () => {
@@ -140,9 +136,9 @@ describe('what TalkBack stops at on each page', () => {
     ][];
     const tell = listeners.find(([name]) => name === 'screenReaderChanged')![1];
     act(() => tell(true));
-    expect(stops()).toContain('Settings (button)');
+    expect(screenStops()).toContain('Settings (button)');
     act(() => tell(false));
-    expect(stops()).not.toContain('Settings (button)');
+    expect(screenStops()).not.toContain('Settings (button)');
   });
 
   it('reads the Unplugged page out as it takes the place of the list', async () => {
@@ -218,7 +214,11 @@ describe('TalkBack in each dialog', () => {
       nativeEvent: { actionName: 'longpress' },
     });
     expect(await screen.findByText('Uninstall Notes?')).toBeTruthy();
-    expect(stops()).toEqual(['Uninstall Notes? (header)', 'Cancel (button)', 'Uninstall (button)']);
+    expect(screenStops()).toEqual([
+      'Uninstall Notes? (header)',
+      'Cancel (button)',
+      'Uninstall (button)',
+    ]);
     expect(liveRegionsAround(stopNamed('Uninstall Notes?'))).toEqual([]);
     await waitFor(() => expect(focusedNames()).toEqual(['Uninstall Notes?']));
 
@@ -315,11 +315,11 @@ describe("the look's switch", () => {
     // checked state (BaseViewManager, a click event on the change). A new view in its place
     // would have no focus, and nothing would be said.
     expect(stillTheFocusedView()).toBe(true);
-    expect(stops()).toContain('Dark (switch) [checked=false]');
+    expect(screenStops()).toContain('Dark (switch) [checked=false]');
     expect(screen.getByText('Light')).toBeTruthy();
     talkBackClick(stopNamed('Dark'));
     expect(stillTheFocusedView()).toBe(true);
-    expect(stops()).toContain('Dark (switch) [checked=true]');
+    expect(screenStops()).toContain('Dark (switch) [checked=true]');
   });
 });
 

@@ -156,6 +156,16 @@ export function describeStops(stops: Stop[]): string[] {
   );
 }
 
+/** The stops of what is rendered now, each as `describeStops` tells it. */
+export const screenStops = () => describeStops(talkBackStops(screen.UNSAFE_root));
+
+/** The element of the one stop spoken as `label`; fails unless there is exactly one. */
+export function stopNamed(label: string): ReactTestInstance {
+  const found = talkBackStops(screen.UNSAFE_root).filter((stop) => stop.label === label);
+  expect(found).toHaveLength(1);
+  return found[0].element;
+}
+
 /**
  * TalkBack's double tap on `stop`: Android clicks the focused view, and React Native sends that
  * click down from the screen's root (`onClickCapture` on the way) to the view, whose own
