@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
-import type { ProfileState } from '../../modules/installed-apps';
-import { navigationRef } from '../shell/navigation';
+import { navigationRef, routes } from '../shell/navigation';
 import { describeStops, talkBackStops } from '../testing/talkBackStops';
+import { phone, space, work } from '../testing/profilePhone';
 import { renderWithApp } from '../testing/renderWithApp';
 import { Apps } from './Apps';
 
@@ -12,39 +12,10 @@ const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
 const getProfiles = InstalledAppsModule.getProfiles as jest.Mock;
 const requestQuietMode = InstalledAppsModule.requestQuietMode as jest.Mock;
 
-const notes = { appName: 'Notes', packageName: 'com.example.notes' };
-const slack = { appName: 'Slack', packageName: 'com.Slack', profile: '10' };
-const diary = {
-  appName: 'Diary',
-  packageName: 'org.diary',
-  profile: '11',
-  profileLabel: 'private',
-};
-
-const work = (quiet: boolean, canToggle = true): ProfileState => ({
-  profile: '10',
-  kind: 'work',
-  quiet,
-  canToggle,
-});
-const space = (quiet: boolean): ProfileState => ({
-  profile: '11',
-  kind: 'private',
-  quiet,
-  canToggle: true,
-});
-
-/** The phone: its apps as the module lists them (the private ones only while unlocked). */
-function phone(profiles: ProfileState[]) {
-  const unlocked = profiles.some((state) => state.kind === 'private' && !state.quiet);
-  getProfiles.mockResolvedValue(profiles);
-  getInstalledApps.mockResolvedValue(unlocked ? [notes, slack, diary] : [notes, slack]);
-}
-
 async function openList() {
-  renderWithApp({ '/fourth': Apps });
+  renderWithApp({ [routes.appList]: Apps });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigationRef.navigate('/fourth'));
+  await act(async () => navigationRef.navigate(routes.appList));
   await screen.findByText('Notes');
 }
 
@@ -142,9 +113,9 @@ describe('the profiles’ rows at the end of the list', () => {
     }));
     getProfiles.mockResolvedValue([work(false)]);
     getInstalledApps.mockResolvedValue(many);
-    renderWithApp({ '/fourth': Apps });
+    renderWithApp({ [routes.appList]: Apps });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await act(async () => navigationRef.navigate('/fourth'));
+    await act(async () => navigationRef.navigate(routes.appList));
     await screen.findByText('App 000');
     const list = screen.UNSAFE_getByType(ScrollView);
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 400 } } });

@@ -4,7 +4,8 @@ import { AccessibilityInfo, Text, View } from 'react-native';
 
 import InstalledAppsModule from '../../modules/installed-apps/src/InstalledAppsModule';
 import { Apps } from '../appList/Apps';
-import { navigationRef } from '../shell/navigation';
+import { navigationRef, routes } from '../shell/navigation';
+import { phone, space, work } from './profilePhone';
 import { renderWithApp } from './renderWithApp';
 import {
   giveViewsTheirFirstChild,
@@ -15,35 +16,20 @@ import {
 } from './talkBackStops';
 
 const a11y = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
-const getInstalledApps = InstalledAppsModule.getInstalledApps as jest.Mock;
-const getProfiles = InstalledAppsModule.getProfiles as jest.Mock;
 const requestQuietMode = InstalledAppsModule.requestQuietMode as jest.Mock;
 
 giveViewsTheirFirstChild([View, Text]);
-
-const notes = { appName: 'Notes', packageName: 'com.example.notes' };
-const slack = { appName: 'Slack', packageName: 'com.Slack', profile: '10' };
-const diary = {
-  appName: 'Diary',
-  packageName: 'org.diary',
-  profile: '11',
-  profileLabel: 'private',
-};
-const work = (quiet: boolean) => ({ profile: '10', kind: 'work', quiet, canToggle: true });
-const space = (quiet: boolean) => ({ profile: '11', kind: 'private', quiet, canToggle: true });
-
-function phone(workPaused: boolean, spaceLocked: boolean) {
-  getProfiles.mockResolvedValue([work(workPaused), space(spaceLocked)]);
-  getInstalledApps.mockResolvedValue(spaceLocked ? [notes, slack] : [notes, slack, diary]);
-}
 
 beforeEach(() => {
   a11y.isScreenReaderEnabled.mockResolvedValue(true);
 });
 
 it('reads the rows after the apps with their state, and follows a double tap on each', async () => {
-  phone(false, true);
-  renderWithApp({ '/fourth': Apps }, { initialRoute: '/fourth', createNodeMock: hostNodeMock });
+  phone([work(false), space(true)]);
+  renderWithApp(
+    { [routes.appList]: Apps },
+    { initialRoute: routes.appList, createNodeMock: hostNodeMock },
+  );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await screen.findByText('Notes');
   const rows = [
@@ -58,7 +44,7 @@ it('reads the rows after the apps with their state, and follows a double tap on 
 
   talkBackClick(stopNamed('Private space, locked'));
   expect(requestQuietMode).toHaveBeenLastCalledWith('11', false);
-  phone(false, false);
+  phone([work(false), space(false)]);
   await act(async () => InstalledAppsModule.emit('onProfilesChange'));
   expect(screenStops()).toEqual(
     expect.arrayContaining([
@@ -69,7 +55,7 @@ it('reads the rows after the apps with their state, and follows a double tap on 
 
   talkBackClick(stopNamed('Pause work apps'));
   expect(requestQuietMode).toHaveBeenLastCalledWith('10', true);
-  phone(true, false);
+  phone([work(true), space(false)]);
   await act(async () => InstalledAppsModule.emit('onProfilesChange'));
   expect(screenStops()).toContain('Unpause work apps (button)');
   // Dimmer is still in sight: TalkBack still reads a paused profile's app.
