@@ -178,6 +178,31 @@ async function openKeyboardPicker() {
   fireEvent.press(await screen.findByLabelText('Type the time'));
 }
 
+/**
+ * Opens the picker in its keyboard mode, enters each field's input as `enter` does, checks what
+ * each field shows once left, then the time the confirmation says after Ok.
+ */
+async function expectLock(
+  inputs: [string, string],
+  shown: [string, string],
+  until: string,
+  enter: (field: ReturnType<typeof focusAsAPhone>, input: string) => void,
+) {
+  await openKeyboardPicker();
+  (['Hour', 'Minute'] as const).forEach((label, i) => {
+    const field = focusAsAPhone(label);
+    enter(field, inputs[i]);
+    field.blur();
+    expect(field.shows()).toBe(shown[i]);
+  });
+  fireEvent.press(screen.getByText('Ok'));
+  expect(
+    await screen.findByText(
+      `Your apps will be locked out until ${until}, Please be certain before you proceed!`,
+    ),
+  ).toBeTruthy();
+}
+
 /** Keys as a sequence: each character a key, "⌫" Backspace, "⌦" Delete, "[17]" one paste. */
 function keysOf(sequence: string): string[] {
   return [...sequence.matchAll(/\[(\d+)\]|⌫|⌦|./g)].map(
@@ -219,24 +244,10 @@ describe('typing a time on a phone: what is typed after the focus replaces what 
 
   it.each(cases)(
     'hour %j and minute %j show %s:%s and lock until %s',
-    async (hourKeys, minuteKeys, hourShown, minuteShown, until) => {
-      await openKeyboardPicker();
-      for (const [label, keys, shown] of [
-        ['Hour', hourKeys, hourShown],
-        ['Minute', minuteKeys, minuteShown],
-      ]) {
-        const field = focusAsAPhone(label);
-        keysOf(keys).forEach(field.type);
-        field.blur();
-        expect(field.shows()).toBe(shown);
-      }
-      fireEvent.press(screen.getByText('Ok'));
-      expect(
-        await screen.findByText(
-          `Your apps will be locked out until ${until}, Please be certain before you proceed!`,
-        ),
-      ).toBeTruthy();
-    },
+    (hourKeys, minuteKeys, hourShown, minuteShown, until) =>
+      expectLock([hourKeys, minuteKeys], [hourShown, minuteShown], until, (field, keys) =>
+        keysOf(keys).forEach(field.type),
+      ),
   );
 
   it('shows what is typed as it is typed, and the two digits once the field is left', async () => {
@@ -258,28 +269,14 @@ describe('typing a time on a phone: what is typed after the focus replaces what 
 
   it.each(compositions)(
     'hour composed %j and minute %j show %s:%s and lock until %s',
-    async (hourInput, minuteInput, hourShown, minuteShown, until) => {
-      await openKeyboardPicker();
-      for (const [label, input, shown] of [
-        ['Hour', hourInput, hourShown],
-        ['Minute', minuteInput, minuteShown],
-      ]) {
-        const field = focusAsAPhone(label);
+    (hourInput, minuteInput, hourShown, minuteShown, until) =>
+      expectLock([hourInput, minuteInput], [hourShown, minuteShown], until, (field, input) => {
         for (const step of input.split(' ')) {
           const [composed, committed] = step.split('>');
           if (composed) composed.split(',').forEach(field.compose);
           field.commit(committed);
         }
-        field.blur();
-        expect(field.shows()).toBe(shown);
-      }
-      fireEvent.press(screen.getByText('Ok'));
-      expect(
-        await screen.findByText(
-          `Your apps will be locked out until ${until}, Please be certain before you proceed!`,
-        ),
-      ).toBeTruthy();
-    },
+      }),
   );
 });
 
