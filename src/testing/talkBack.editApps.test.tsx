@@ -9,6 +9,8 @@ import { resetPreferencesForTests } from '../platform/preferences';
 import { navigationRef } from '../shell/navigation';
 import { renderWithApp } from './renderWithApp';
 import {
+  focusedNames,
+  focusSent,
   giveViewsTheirFirstChild,
   hostNodeMock,
   screenStops,
@@ -49,14 +51,6 @@ async function openEditPage() {
   return app;
 }
 
-const focusedNames = () =>
-  a11y.sendAccessibilityEvent.mock.calls
-    .filter(([, type]) => type === 'focus')
-    .map(([view]) => {
-      const props = (view as unknown as { props: Record<string, unknown> }).props;
-      return props['aria-label'] ?? props.accessibilityLabel ?? props.children;
-    });
-
 describe('TalkBack on the edit page', () => {
   it('reads each row as its texts: the name, the marks, the maker’s name', async () => {
     await openEditPage();
@@ -86,13 +80,7 @@ describe('TalkBack on the edit page', () => {
     talkBackClick(stopNamed('Cancel'));
     await waitFor(() => expect(screen.queryByLabelText('Name')).toBeNull());
     await waitFor(() => expect(focusedNames()).toHaveLength(2));
-    const given = (
-      a11y.sendAccessibilityEvent.mock.calls.filter(
-        ([, type]) => type === 'focus',
-      )[1][0] as unknown as {
-        props: Record<string, unknown>;
-      }
-    ).props;
+    const given = focusSent()[1].props;
     expect(given.accessibilityActions).toEqual([{ name: 'longpress', label: 'Uninstall' }]);
   });
 });

@@ -15,15 +15,15 @@ import { Unplug } from '../unplug/Unplug';
 import { renderWithApp } from './renderWithApp';
 import {
   describeStops,
+  focusedNames,
+  focusSent,
   giveViewsTheirFirstChild,
   hostNodeMock,
   liveRegionsAround,
   screenStops,
   stopNamed,
-  talkBackCanFocus,
   talkBackClick,
   talkBackStops,
-  type ViewRef,
 } from './talkBackStops';
 
 const a11y = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
@@ -56,20 +56,6 @@ async function open(route: RouteName, page: ComponentType<any>, record: [string,
   await act(async () => {});
   return app;
 }
-
-/**
- * The views TalkBack's focus has been sent to, by their spoken names; one it cannot take the
- * focus says so.
- */
-const focusedNames = () =>
-  a11y.sendAccessibilityEvent.mock.calls
-    .filter(([, type]) => type === 'focus')
-    .map(([sent]) => {
-      const view = sent as unknown as ViewRef;
-      const name = view.props['aria-label'] ?? view.props.accessibilityLabel ?? view.props.children;
-      const named = typeof name === 'string' ? name : '(a view with no name)';
-      return talkBackCanFocus(view) ? named : `${named}, a view TalkBack cannot focus`;
-    });
 
 describe('what TalkBack stops at on each page', () => {
   const icons = ['Phone', 'Messages', 'Camera', 'Music', 'Maps', 'All apps'];
@@ -224,10 +210,10 @@ describe('TalkBack in each dialog', () => {
 
     talkBackClick(stopNamed('Cancel'));
     await waitFor(() => expect(screen.queryByText('Uninstall Notes?')).toBeNull());
-    const focused = a11y.sendAccessibilityEvent.mock.calls.filter(([, type]) => type === 'focus');
+    const focused = focusSent();
     expect(focused).toHaveLength(2);
     // The view given the focus back is a list row, the one that shows Notes.
-    const given = (focused[1][0] as unknown as { props: Record<string, unknown> }).props;
+    const given = focused[1].props;
     expect(given.accessibilityActions).toEqual([{ name: 'longpress', label: 'Uninstall' }]);
     act(() =>
       (given.onAccessibilityAction as (event: object) => void)({

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
@@ -239,6 +239,23 @@ function firstHostIn(node: ReactTestInstance): ReactTestInstance | undefined {
 export function talkBackCanFocus(view: ViewRef): boolean {
   return view.props.accessible === true;
 }
+
+/** The views TalkBack's focus has been sent to, in order, as refs hold them. */
+export const focusSent = (): ViewRef[] =>
+  (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls
+    .filter(([, type]) => type === 'focus')
+    .map(([sent]) => sent as ViewRef);
+
+/**
+ * The views TalkBack's focus has been sent to, by their spoken names; one it cannot take the
+ * focus says so.
+ */
+export const focusedNames = (): string[] =>
+  focusSent().map((view) => {
+    const name = view.props['aria-label'] ?? view.props.accessibilityLabel ?? view.props.children;
+    const named = typeof name === 'string' ? name : '(a view with no name)';
+    return talkBackCanFocus(view) ? named : `${named}, a view TalkBack cannot focus`;
+  });
 
 /**
  * The live regions `element` stands in, innermost first: Android reads a live region out again
