@@ -63,16 +63,21 @@ describe('the profiles’ rows at the end of the list', () => {
     expect(rows()).toEqual(expected);
   });
 
-  it('draws a paused profile’s apps dimmer, and only those', async () => {
-    const opacity = (name: string) =>
-      StyleSheet.flatten(screen.getByRole('button', { name: new RegExp(`^${name}`) }).props.style)
-        .opacity;
-    phone([work(true)]);
-    await openList();
-    expect(opacity('Slack')).toBeLessThan(1);
-    expect(opacity('Notes')).toBeUndefined();
-    expect(opacity('Unpause work apps')).toBeUndefined();
-  });
+  // Dimmer whether or not the launcher may pause and unpause the profile itself.
+  it.each([true, false])(
+    'draws a paused profile’s apps dimmer, and only those (may unpause: %s)',
+    async (canToggle) => {
+      const opacity = (name: string) =>
+        StyleSheet.flatten(screen.getByRole('button', { name: new RegExp(`^${name}`) }).props.style)
+          .opacity;
+      phone([work(true, canToggle)]);
+      await openList();
+      expect(opacity('Slack')).toBeLessThan(1);
+      expect(opacity('Notes')).toBeUndefined();
+      if (canToggle) expect(opacity('Unpause work apps')).toBeUndefined();
+      else expect(screen.queryByText('Unpause work apps')).toBeNull();
+    },
+  );
 
   it.each([
     ['pauses running work apps', [work(false)], 'Pause work apps', ['10', true]],

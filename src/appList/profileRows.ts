@@ -52,7 +52,7 @@ export class ProfileRows {
   ): { list: readonly InstalledApp[]; searchable: readonly InstalledApp[] } {
     const work = states.find((state) => state.kind === 'work');
     const space = states.find((state) => state.kind === 'private');
-    if (!work?.canToggle && !space) return { list: sorted, searchable: sorted };
+    if (!work && !space) return { list: sorted, searchable: sorted };
     const isPrivate = (app: InstalledApp) =>
       app.profile !== undefined &&
       (app.profile === space?.profile || app.profileLabel === 'private');
