@@ -228,6 +228,18 @@ describe('the search says what it found', () => {
     expect(announce.mock.calls).toEqual([[said, { queue: true }]]);
   });
 
+  it('counts the apps alone, not the profiles’ rows, once the field is emptied', async () => {
+    (InstalledAppsModule.getProfiles as jest.Mock).mockResolvedValueOnce([
+      { profile: '10', kind: 'work', quiet: false, canToggle: true },
+      { profile: '11', kind: 'private', quiet: true, canToggle: true },
+    ]);
+    await openList();
+    await screen.findByText('Pause work apps');
+    await type(['C', '']);
+    await act(async () => jest.advanceTimersByTime(FOUND_PAUSE_MS));
+    expect(announce.mock.calls).toEqual([['3 apps', { queue: true }]]);
+  });
+
   it('says it once the catalogue has come, when typing paused before it did', async () => {
     let answer: (apps: InstalledApp[]) => void = () => {};
     getInstalledApps.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

@@ -6,6 +6,7 @@ import { LATO } from '../shell/fonts';
 import { GREY } from '../shell/textStyles';
 import { theme } from '../shell/ThemeProvider';
 import { appsHolder, type AppsProvider } from './AppsProvider';
+import { isProfileRow } from './profileRows';
 import { usePoliteAnnouncer } from './usePoliteAnnouncer';
 
 const ICON_SIZE = 24;
@@ -86,7 +87,7 @@ function useFoundAfterPause(holder: AppsProvider, announce: (text: string) => vo
       const say = () => {
         const apps = holder.appsToShow;
         if (!apps) return false;
-        announce(foundText(apps.length));
+        announce(foundText(apps.filter((app) => !isProfileRow(app)).length));
         return true;
       };
       if (say()) return;
