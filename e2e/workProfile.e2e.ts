@@ -110,8 +110,11 @@ for (const pointer of ['mouse', 'touch'] as const) {
       await press(pointer, unpauseSheet(page).getByRole('button', { name: 'Unpause' }));
       await expect(launched(page, 'Chrome, work')).toBeVisible();
       expect(await rawEntries(page, ['device.workPaused'])).toEqual({ 'device.workPaused': null });
-      // Running again, the work profile opens its apps without a question.
+      // Running again, the work profile opens its apps without a question, drawn as others are.
       await page.keyboard.press('Escape');
+      await expect
+        .poll(() => workChrome(page).evaluate((row) => getComputedStyle(row).opacity))
+        .toBe('1');
       await press(pointer, workChrome(page));
       await expect(launched(page, 'Chrome, work')).toBeVisible();
     });

@@ -62,15 +62,6 @@ export function removeDeviceApp(packageName: string, profile?: string): void {
   localStorage.setItem(APPS_KEY, JSON.stringify(apps));
 }
 
-export function isWorkPaused(): boolean {
-  try {
-    return JSON.parse(localStorage.getItem(WORK_PAUSED_KEY) ?? 'false') === true;
-  } catch {
-    // An unreadable value pauses nothing.
-    return false;
-  }
-}
-
 export function unpauseWork(): void {
   localStorage.removeItem(WORK_PAUSED_KEY);
 }
