@@ -13,7 +13,7 @@ import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
 import { textStyles } from '../shell/textStyles';
 import { touchTargets } from '../shell/touchTarget';
 import { DialogFrame } from '../ui/DialogHost';
-import { NAME_MAX_LENGTH, type AppChoice, type EditableApp } from './appChoices';
+import { cutName, type AppChoice, type EditableApp } from './appChoices';
 
 type Props = {
   app: EditableApp;
@@ -22,11 +22,6 @@ type Props = {
 };
 
 export const SHOW_IN_THE_LIST = 'Show in the list';
-
-// A name is counted in characters, not in the code units a field's own limit counts: an emoji
-// typed or pasted at the end is kept whole or left out whole.
-const withinLimit = (typed: string) =>
-  typed.length <= NAME_MAX_LENGTH ? typed : Array.from(typed).slice(0, NAME_MAX_LENGTH).join('');
 
 /**
  * The edit page's dialog for one app: its name, and whether the launcher's list shows it. The
@@ -69,7 +64,7 @@ export function EditAppDialog({ app, close }: Props) {
           onFocus={selectOnFocus}
           onChangeText={(typed) => {
             typedSinceFocus.current = true;
-            setName(withinLimit(typed));
+            setName(cutName(typed));
           }}
           onSubmitEditing={save}
           style={textStyles.lato}

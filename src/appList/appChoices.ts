@@ -40,13 +40,18 @@ export const appKey = ({ packageName, profile }: AppId): string =>
  */
 export const NAME_MAX_LENGTH = 50;
 
-/** The name with white space dropped from its ends, cut to its first 50 characters. */
-export function cleanName(typed: string): string {
-  const trimmed = typed.trim();
+/**
+ * The text cut to its first 50 characters, counted as code points, not the code units a field's
+ * own limit counts: an emoji at the end is kept whole or left out whole.
+ */
+export function cutName(text: string): string {
   // No more code units than the limit: no more code points either.
-  if (trimmed.length <= NAME_MAX_LENGTH) return trimmed;
-  return Array.from(trimmed).slice(0, NAME_MAX_LENGTH).join('').trimEnd();
+  if (text.length <= NAME_MAX_LENGTH) return text;
+  return Array.from(text).slice(0, NAME_MAX_LENGTH).join('');
 }
+
+/** The name with white space dropped from its ends, cut to its first 50 characters. */
+export const cleanName = (typed: string): string => cutName(typed.trim()).trimEnd();
 
 /**
  * The name to keep for what the field holds, undefined for the maker's name: the field left

@@ -262,9 +262,12 @@ class Registration(val receiver: BroadcastReceiver?, val filter: IntentFilter, v
 /** The roles the launcher holds: the home role unless a test takes it. */
 class FakeRoleManager : RoleManager() {
   var home = true
+  /** Thrown by the role service, as when the system server has died. */
+  var failure: RuntimeException? = null
 
   override fun isRoleHeld(roleName: String): Boolean {
     if (Build.VERSION.SDK_INT < 29) throw NoSuchMethodError("isRoleHeld")
+    failure?.let { throw it }
     return roleName == ROLE_HOME && home
   }
 }

@@ -454,6 +454,10 @@ class ProfilesTest {
       // From Android 10 the home role; before 15 the work profile is told by its badge.
       "API 34, the home role" to ProfilesPhone(34, profiles = noPrivate) to listOf(workRow()),
       "API 34, not the home app" to ProfilesPhone(34, homeRole = false, profiles = noPrivate) to listOf(workRow(canToggle = false)),
+      // A role service that fails takes the row, never the profiles.
+      "API 34, the role unreadable" to ProfilesPhone(34, profiles = noPrivate).also {
+        it.harness.context.roles.failure = RuntimeException(IllegalStateException("android.os.DeadSystemException"))
+      } to listOf(workRow(canToggle = false)),
       // Android 15: the private space only with the role and the permission; the hiding
       // setting is not told to the launcher, so a locked space shows.
       "API 35, unlocked" to ProfilesPhone(35) to listOf(workRow(), privateRow(quiet = false)),
