@@ -329,8 +329,16 @@ class InstalledAppsModule : Module() {
 
   // Only the default home app in front may change a profile's quiet mode, from Android 9 on
   // (the other ways, MANAGE_USERS and MODIFY_QUIET_MODE, are the system's own); before there is
-  // no call for it. The list asks only while it is in front.
-  private fun mayChangeQuietMode(): Boolean {
+  // no call for it. The list asks only while it is in front. A question that fails offers no
+  // row, and the profiles are listed all the same.
+  private fun mayChangeQuietMode(): Boolean = try {
+    isDefaultHome()
+  } catch (failure: RuntimeException) {
+    Log.w(TAG, "Could not tell whether the launcher is the home app: $failure")
+    false
+  }
+
+  private fun isDefaultHome(): Boolean {
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return false
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
       val roles = context.getSystemService(Context.ROLE_SERVICE) as RoleManager?
