@@ -401,11 +401,13 @@ private class ProfilesPhone(
   grantedHiddenProfiles: Boolean = true,
   privateLocked: Boolean = false,
   hiddenWhileLocked: Boolean = false,
-  profiles: List<UserHandle> = listOf(personal, work, clone, dual, privateSpace)
+  profiles: List<UserHandle> = listOf(personal, work, clone, dual, privateSpace),
+  /** Whether the maker's dual-apps profile has a badge of its own. */
+  dualBadged: Boolean = true
 ) {
   val packages = FakePackageManager(
     launcherActivities = listOf(launcherActivity(mail, "Mail")),
-    badges = englishBadges + (dual to "Dual %1\$s") + (privateSpace to "Private %1\$s")
+    badges = englishBadges + (privateSpace to "Private %1\$s") + (if (dualBadged) mapOf(dual to "Dual %1\$s") else emptyMap())
   )
   val launcher = FakeLauncherApps(
     mapOf(
@@ -464,6 +466,9 @@ class ProfilesTest {
       "API 35, locked and hidden" to ProfilesPhone(35, privateLocked = true, hiddenWhileLocked = true) to listOf(workRow(), privateRow(quiet = true)),
       "API 35, no permission" to ProfilesPhone(35, grantedHiddenProfiles = false) to listOf(workRow()),
       "API 35, not the home app" to ProfilesPhone(35, homeRole = false) to listOf(workRow(canToggle = false)),
+      // From Android 15 the profile's type tells a work profile: a maker's profile without a
+      // badge is none.
+      "API 35, a maker's profile without a badge" to ProfilesPhone(35, profiles = noPrivate, dualBadged = false) to listOf(workRow()),
       // Android 16 tells whether the person hides it while locked: then nothing of it shows.
       "API 36, locked" to ProfilesPhone(36, privateLocked = true) to listOf(workRow(), privateRow(quiet = true, hiddenWhileLocked = false)),
       "API 36, locked and hidden" to ProfilesPhone(36, privateLocked = true, hiddenWhileLocked = true) to listOf(workRow()),

@@ -323,7 +323,12 @@ class InstalledAppsModule : Module() {
       val state = mapOf("profile" to profile, "kind" to PRIVATE, "quiet" to quiet, "canToggle" to canToggle)
       return if (hidden == null) state else state + ("hiddenWhileLocked" to hidden)
     }
-    if (profileMark(context.packageManager, type, user, BADGE_PROBE) != null) return null
+    // From Android 15 the system names a work profile's type; before, a work profile is the one
+    // whose badge is a work badge or that has no mark of its own.
+    val isWork =
+      if (isNewer) type == UserManager.USER_TYPE_PROFILE_MANAGED
+      else profileMark(context.packageManager, type, user, BADGE_PROBE) == null
+    if (!isWork) return null
     return mapOf("profile" to profile, "kind" to WORK, "quiet" to quiet, "canToggle" to canToggle)
   }
 
